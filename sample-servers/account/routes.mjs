@@ -1,0 +1,2 @@
+// Placeholder until the account stand-in lands.
+export async function accountRoutes(app) {}

@@ -1,0 +1,56 @@
+// Stand-in for the safety-data server and the account server, and the static server of the
+// production build: one port, "/api" for both servers, every other path the app (SPA fallback).
+//
+//   node sample-servers/server.mjs [--port 8100] [--dist dist/kelvara/browser] [--test]
+//
+// --test (or KELVARA_TEST=1): accounts start empty in a throw-away data file and the
+// test-only routes below "/api/test" exist.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+import { safetyDataRoutes } from './safety-data/routes.mjs';
+import { accountRoutes } from './account/routes.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const testMode = args.includes('--test') || process.env.KELVARA_TEST === '1';
+const port = Number(option('port', process.env.KELVARA_PORT || 8100));
+const dist = path.resolve(option('dist', process.env.KELVARA_DIST || path.join(here, '../dist/kelvara/browser')));
+const dataFile = testMode
+  ? path.join(fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')), 'accounts.json')
+  : path.resolve(option('data', path.join(here, 'data/accounts.json')));
+
+export async function buildServer() {
+  const app = Fastify({ logger: false });
+  await app.register(safetyDataRoutes, { prefix: '/api/v3' });
+  await app.register(accountRoutes, { prefix: '/api/v1', dataFile, testMode });
+
+  if (fs.existsSync(path.join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+    app.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith('/api/')) {
+        reply.code(404).send({ status: 404, message: 'Not found' });
+      } else if (request.method === 'GET' && path.extname(request.url.split('?')[0]) === '') {
+        reply.header('cache-control', 'no-cache').sendFile('index.html');
+      } else {
+        reply.code(404).send('Not found');
+      }
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) => {
+      reply.code(404).send({ status: 404, message: `Not found (no app build in ${dist})` });
+    });
+  }
+  return app;
+}
+
+const app = await buildServer();
+await app.listen({ port, host: '127.0.0.1' });
+console.log(`Kelvara sample servers on http://localhost:${port} (app from ${dist}${testMode ? ', test mode' : ''})`);

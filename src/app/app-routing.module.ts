@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+/** The route table; the first entry exists only in the web builds. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'search', pathMatch: 'full' },
+  { path: 'search', loadChildren: () => import('./search/search.module').then((m) => m.SearchModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
+  { path: 'articleDocuments', loadChildren: () => import('./article-documents/article-documents.module').then((m) => m.ArticleDocumentsModule) },
+  { path: 'articleDetailsOverview', loadChildren: () => import('./articledetailsoverview/articledetailsoverview.module').then((m) => m.ArticledetailsoverviewModule) },
+  { path: 'articleGenerate', loadChildren: () => import('./articlegenerate/articlegenerate.module').then((m) => m.ArticlegenerateModule) },
+  { path: 'contact', loadChildren: () => import('./contact/contact.module').then((m) => m.ContactModule) },
+  { path: 'emergency', loadChildren: () => import('./emergency/emergency.module').then((m) => m.EmergencyModule) },
+  { path: 'favoriteLists', loadChildren: () => import('./favorites-lists/favorites-lists.module').then((m) => m.FavoritesListsModule) },
+  { path: 'history', loadChildren: () => import('./history/history.module').then((m) => m.HistoryModule) },
+  { path: 'impressum', loadChildren: () => import('./impressum/impressum.module').then((m) => m.ImpressumModule) },
+  { path: 'infocategory', loadChildren: () => import('./infocategory/infocategory.module').then((m) => m.InfocategoryModule) },
+  { path: 'legalDisclaimer', loadChildren: () => import('./legal-disclaimer/legal-disclaimer.module').then((m) => m.LegalDisclaimerModule) },
+  { path: 'passwordReset', loadChildren: () => import('./passwordreset/passwordreset.module').then((m) => m.PasswordresetModule) },
+  { path: 'sectionTwo', loadChildren: () => import('./section-two/section-two.module').then((m) => m.SectionTwoModule) },
+  { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsModule) },
+  { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupModule) },
+  { path: 'tagGenerator', loadChildren: () => import('./tagsgenerator/tagsgenerator.module').then((m) => m.TagsGeneratorModule) },
+  { path: 'slides', loadChildren: () => import('./slides/slides.module').then((m) => m.SlidesPageModule) },
+  { path: '**', loadChildren: () => import('./search/search.module').then((m) => m.SearchModule) },
+];
+
+/** The table without the web-only redirect: on iOS and Android the empty path falls to the wildcard. */
+export function deviceRoutes(table: Routes): Routes {
+  return table.filter((route) => !(route.path === '' && route.redirectTo));
+}
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

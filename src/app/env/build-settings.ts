@@ -1,0 +1,50 @@
+/** The values that differ between builds of the application. */
+export interface BuildSettings {
+  baseUrl: string;
+  apiVersion: string;
+  safetyDataAPIBaseURL: string;
+  rating: string;
+  validityArea: string;
+  language: string;
+  defaultLanguage: string;
+  region: 'ROW' | 'US';
+  storageVersion: number;
+  clientId: string;
+  redirectURI: string;
+  domain: string;
+  requestFrom: number;
+  webRequestFrom: number;
+  displayName: string;
+  sentryDsn: string;
+  storeAppURL: { ios: string; android: string };
+  hasMultiPrivacyPolicyLang: boolean;
+}
+
+/**
+ * Deployment defaults: both servers answer below the page's own origin, where the
+ * embedded sample servers (or a reverse proxy of the deployment) serve "/api".
+ */
+export function sameOriginSettings(overrides: Partial<BuildSettings>): BuildSettings {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:8100';
+  return {
+    baseUrl: '/api',
+    apiVersion: 'v3',
+    safetyDataAPIBaseURL: '/api/v1',
+    rating: 'PUBLIC',
+    validityArea: 'GB',
+    language: 'EN',
+    defaultLanguage: 'en',
+    region: 'ROW',
+    storageVersion: 2,
+    clientId: 'com.holvar.kelvara.signin',
+    redirectURI: origin + '/login',
+    domain: origin,
+    requestFrom: 1,
+    webRequestFrom: 3,
+    displayName: 'Kelvara',
+    sentryDsn: 'not-configured',
+    storeAppURL: { ios: '0000000000', android: 'market://details?id=com.holvar.kelvara' },
+    hasMultiPrivacyPolicyLang: true,
+    ...overrides,
+  };
+}

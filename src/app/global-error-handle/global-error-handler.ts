@@ -1,0 +1,50 @@
+import { ErrorHandler, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** Texts with which a screen's code fails to load: the old webpack text and the browsers' dynamic-import errors. */
+const CHUNK_FAILURE_TEXTS = [
+  'Loading chunk',
+  'Failed to fetch dynamically imported module', // Chromium
+  'error loading dynamically imported module', // Firefox
+  'Importing a module script failed', // Safari
+];
+
+const RELOADED_FLAG = 'kelvara-chunk-reload';
+
+/** Reloads the page once when a screen's code cannot be fetched (a new version was deployed, say). */
+@Injectable()
+export class GlobalErrorHandler implements ErrorHandler {
+  constructor() {}
+
+  handleError(error: unknown): void {
+    const message = messageOf(error);
+    if (!Capacitor.isNativePlatform() && CHUNK_FAILURE_TEXTS.some((text) => message.includes(text))) {
+      if (this.reloadOnce()) {
+        return;
+      }
+    }
+    console.error(error);
+  }
+
+  /** At most one reload per page session, so a chunk that stays missing cannot loop the page. */
+  private reloadOnce(): boolean {
+    try {
+      if (sessionStorage.getItem(RELOADED_FLAG)) {
+        return false;
+      }
+      sessionStorage.setItem(RELOADED_FLAG, '1');
+    } catch {
+      return false;
+    }
+    location.reload();
+    return true;
+  }
+}
+
+function messageOf(error: unknown): string {
+  const inner = (error as { rejection?: unknown })?.rejection ?? error;
+  if (inner instanceof Error) {
+    return inner.message;
+  }
+  return typeof inner === 'string' ? inner : String((inner as { message?: unknown })?.message ?? '');
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { InfocategoryRoutingModule } from './infocategory-routing.module';
+import { InfocategoryPage } from './infocategory.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, InfocategoryRoutingModule],
+  declarations: [InfocategoryPage],
+})
+export class InfocategoryModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { LegalDisclaimerRoutingModule } from './legal-disclaimer-routing.module';
+import { LegalDisclaimerPage } from './legal-disclaimer.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, LegalDisclaimerRoutingModule],
+  declarations: [LegalDisclaimerPage],
+})
+export class LegalDisclaimerModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { PasswordresetRoutingModule } from './passwordreset-routing.module';
+import { PasswordresetPage } from './passwordreset.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, PasswordresetRoutingModule],
+  declarations: [PasswordresetPage],
+})
+export class PasswordresetModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SectionTwoRoutingModule } from './section-two-routing.module';
+import { SectionTwoPage } from './section-two.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, SectionTwoRoutingModule],
+  declarations: [SectionTwoPage],
+})
+export class SectionTwoModule {}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TagsGeneratorRoutingModule } from './tagsgenerator-routing.module';
+import { TagsGeneratorPage } from './tagsgenerator.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, TagsGeneratorRoutingModule],
+  declarations: [TagsGeneratorPage],
+})
+export class TagsGeneratorModule {}
