@@ -4,6 +4,7 @@ import { findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.KELVARA_E2E_PORT || 8190);
 const chinaPort = port + 1;
 const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
+const reports = process.env.KELVARA_REPORTS || 'reports';
 const chinaDist = process.env.KELVARA_CHINA_DIST || 'dist/kelvara-china/browser';
 
 export default defineConfig({
@@ -13,7 +14,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  outputDir: `${reports}/test-results`,
+  reporter: [['list'], ['json', { outputFile: `${reports}/e2e.json` }]],
   use: {
     baseURL: `http://localhost:${port}`,
     serviceWorkers: 'block',

@@ -15,6 +15,7 @@ const unitOnly = args.includes('--unit-only');
 const e2eOnly = args.includes('--e2e-only');
 const passOn = args.filter((a) => !a.startsWith('--unit-only') && !a.startsWith('--e2e-only'));
 const totals = { passed: 0, failed: 0 };
+const reports = process.env.KELVARA_REPORTS || 'reports';
 let broken = false;
 
 function run(command, commandArgs, env = {}) {
@@ -36,16 +37,16 @@ function report(suite, passed, failed) {
   console.log(`${suite}: ${passed} passed, ${failed} failed`);
 }
 
-fs.mkdirSync('reports', { recursive: true });
+fs.mkdirSync(reports, { recursive: true });
 if (run('node', ['scripts/i18n-merge.mjs', '--strict']) !== 0) {
   console.error('The translation files are incomplete (see above).');
   broken = true;
 }
 
 if (!e2eOnly) {
-  fs.rmSync('reports/unit.json', { force: true });
-  const code = run('npx', ['ng', 'test', '--watch=false']);
-  const json = readJson('reports/unit.json');
+  fs.rmSync(`${reports}/unit.json`, { force: true });
+  const code = run('npx', ['ng', 'test', '--watch=false', ...passOn]);
+  const json = readJson(`${reports}/unit.json`);
   const passed = json?.numPassedTests ?? 0;
   const failed = (json?.numFailedTests ?? 0) + (json ? 0 : 1);
   report('unit', passed, failed);
@@ -73,13 +74,13 @@ if (!unitOnly) {
       report('e2e', 0, 1);
       broken = true;
     } else {
-      fs.rmSync('reports/e2e.json', { force: true });
+      fs.rmSync(`${reports}/e2e.json`, { force: true });
       const code = run('npx', ['playwright', 'test', ...passOn], {
         CHROMIUM_PATH: chromium,
         KELVARA_DIST: `${dist}/browser`,
         KELVARA_CHINA_DIST: `${chinaDist}/browser`,
       });
-      const stats = readJson('reports/e2e.json')?.stats;
+      const stats = readJson(`${reports}/e2e.json`)?.stats;
       const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
       const failed = (stats?.unexpected ?? 0) + (stats ? 0 : 1);
       report('e2e', passed, failed);
