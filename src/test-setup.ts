@@ -1,0 +1,3 @@
+// Unit tests run with zones, like the app.
+import 'zone.js';
+import 'zone.js/testing';
