@@ -1,6 +1,53 @@
 import { expect, test } from '@playwright/test';
 
-test('the empty path redirects to the search screen', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/search$/);
+// Every screen of the route table answers at its own path.
+const screens = [
+  'search', 'login', 'articleDocuments', 'articleDetailsOverview', 'articleGenerate', 'contact', 'emergency',
+  'favoriteLists', 'history', 'impressum', 'infocategory', 'legalDisclaimer', 'passwordReset', 'sectionTwo',
+  'settings', 'signup', 'tagGenerator', 'slides',
+];
+
+test.describe('route table', () => {
+  test('the empty path redirects to the search screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.locator('app-search')).toBeAttached();
+  });
+
+  test('an unknown path shows the search screen and keeps its address', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page.locator('app-search')).toBeAttached();
+    await expect(page).toHaveURL(/\/no\/such\/screen$/);
+  });
+
+  for (const path of screens) {
+    test(`"${path}" answers with its screen`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto('/' + path);
+      await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeAttached();
+      await expect(page.locator('ion-router-outlet > .ion-page').last()).not.toBeEmpty();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a screen whose code cannot be fetched reloads the page once, then works', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page.locator('app-search')).toBeAttached();
+    let loads = 0;
+    page.on('load', () => loads++);
+    let blocked = true;
+    await page.route(/chunk-[A-Z0-9]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    // The reloaded page must get its code again.
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') blocked = false;
+    });
+    await page.evaluate(() => {
+      history.pushState({}, '', '/legalDisclaimer');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect.poll(() => loads).toBe(1);
+    await expect(page).toHaveURL(/\/legalDisclaimer$/);
+    await expect(page.locator('app-legal-disclaimer')).toBeAttached();
+  });
 });

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
+
+import { rememberFailedNavigation } from './global-error-handle/global-error-handler';
 
 /** The route table; the first entry exists only in the web builds. */
 export const routes: Routes = [
@@ -34,4 +36,12 @@ export function deviceRoutes(table: Routes): Routes {
   imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor(router: Router) {
+    router.events.subscribe((event) => {
+      if (event instanceof NavigationError) {
+        rememberFailedNavigation(event.url);
+      }
+    });
+  }
+}

@@ -11,11 +11,19 @@ const CHUNK_FAILURE_TEXTS = [
 
 const RELOADED_FLAG = 'kelvara-chunk-reload';
 
+/**
+ * The address of the navigation that failed last. The router puts the previous address back before the
+ * error arrives here, so the reload goes to the screen the user asked for rather than the one left.
+ */
+let failedNavigationUrl: string | null = null;
+
+export function rememberFailedNavigation(url: string): void {
+  failedNavigationUrl = url;
+}
+
 /** Reloads the page once when a screen's code cannot be fetched (a new version was deployed, say). */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
-  constructor() {}
-
   handleError(error: unknown): void {
     const message = messageOf(error);
     if (!Capacitor.isNativePlatform() && CHUNK_FAILURE_TEXTS.some((text) => message.includes(text))) {
@@ -36,7 +44,11 @@ export class GlobalErrorHandler implements ErrorHandler {
     } catch {
       return false;
     }
-    location.reload();
+    if (failedNavigationUrl) {
+      location.assign(failedNavigationUrl);
+    } else {
+      location.reload();
+    }
     return true;
   }
 }
