@@ -42,7 +42,7 @@ describe('LabelScannerService', () => {
       ['a first data part of only 16 characters', `${GS}0104012345678901${GS}240123`,
         label('04012345678901', null, null, '123', '123')],
       ['segments shorter than the fixed places', `${GS}01${GS}24`,
-        label('01'.substring(2, 16) || '', null, null, null, null)],
+        label('', null, null, null, null)],
       ['identifiers out of place', `${GS}XX04012345678901YY251231ZZbatch${GS}241123456`,
         label(null, null, null, null, null)],
       ['a material number shorter than 6 characters', `${GS}${GS}240AB`, label(null, null, null, 'AB', 'AB')],

@@ -1,0 +1,71 @@
+import { Component, Input } from '@angular/core';
+
+export type SDSRowLayout = 'side' | 'stacked' | 'heading';
+export type SDSListForm = 'lines' | 'cells' | 'inline' | 'joined';
+export type SDSRowValue = string | readonly string[] | null | undefined;
+
+/** One labelled row of a section block; see the frame file for its use. */
+@Component({
+  selector: 'sds-row',
+  standalone: false,
+  templateUrl: './sds-row.component.html',
+})
+export class SDSRowComponent {
+  @Input() label?: string;
+  @Input() value?: SDSRowValue;
+  @Input() show?: boolean;
+  @Input() layout: SDSRowLayout = 'side';
+  @Input() form: SDSListForm = 'lines';
+  @Input() labelSize = 4;
+  @Input() lineGap = true;
+  @Input() gaps = false;
+  @Input() valueClass = 'text-large line-breaks';
+  @Input() labelClass = 'title-col';
+
+  /** A row given neither a value nor `show` is one whose projected content is always shown. */
+  get visible(): boolean {
+    if (this.show !== undefined) {
+      return this.show;
+    }
+    if (this.value === undefined && this.layout === 'heading') {
+      return true;
+    }
+    return hasValue(this.value);
+  }
+
+  get isText(): boolean {
+    return typeof this.value === 'string';
+  }
+
+  get isList(): boolean {
+    return Array.isArray(this.value);
+  }
+
+  get items(): readonly string[] {
+    return Array.isArray(this.value) ? (this.value as readonly string[]) : [];
+  }
+
+  get text(): string {
+    return typeof this.value === 'string' ? this.value : '';
+  }
+
+  get valueSize(): number {
+    return this.layout === 'side' ? 12 - this.labelSize : 12;
+  }
+
+  /** Cells after the first of a side-by-side row line up under the first value cell. */
+  get cellOffset(): number {
+    return this.layout === 'side' ? this.labelSize : 0;
+  }
+}
+
+/** A text with characters, or a list with at least one element. */
+export function hasValue(value: unknown): boolean {
+  if (typeof value === 'string') {
+    return value.length > 0;
+  }
+  if (Array.isArray(value)) {
+    return value.length > 0;
+  }
+  return false;
+}

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, defer, from, of, tap } from 'rxjs';
+
+import { StorageService } from './storage/storage.service';
+
+const TOKEN_KEY = 'token';
+
+/**
+ * Holds the account session token. Its stream is the application's login state. The token is a secret:
+ * it is never written to the console or any log.
+ */
+@Injectable({ providedIn: 'root' })
+export class TokenService {
+  private readonly storage = inject(StorageService);
+  private readonly token$ = new BehaviorSubject<string | null>(null);
+
+  /** The cached token; undefined until it was read from the store or set. */
+  token: string | null | undefined = undefined;
+
+  /**
+   * The token once: from the cache when it holds one, else read from the store, cached and broadcast
+   * (also when the store holds none).
+   */
+  get(): Observable<string | null> {
+    return defer(() => {
+      if (this.token) {
+        return of(this.token);
+      }
+      return from(this.storage.get<string>(TOKEN_KEY)).pipe(
+        tap((stored) => {
+          this.token = stored ?? null;
+          this.token$.next(this.token);
+        }),
+      );
+    });
+  }
+
+  /** Every broadcast of the token (reads of `get`, `set`, `remove`), the current one first. */
+  getContinuous(): Observable<string | null> {
+    return this.token$.asObservable();
+  }
+
+  set(token: string): void {
+    this.storage.set(TOKEN_KEY, token);
+    this.token = token;
+    this.token$.next(token);
+  }
+
+  remove(): void {
+    this.storage.remove(TOKEN_KEY);
+    this.token = null;
+    this.token$.next(null);
+  }
+}
