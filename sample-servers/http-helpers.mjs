@@ -44,8 +44,9 @@ export function installHttpBasics(app, { exposeHeaders = [] } = {}) {
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (exposeHeaders.length) reply.header('access-control-expose-headers', exposeHeaders.join(', '));
     if (request.method === 'OPTIONS') {
-      reply.code(204).send();
+      return reply.code(204).send();
     }
+    return undefined;
   });
 
   app.setErrorHandler((error, request, reply) => {

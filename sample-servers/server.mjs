@@ -4,7 +4,7 @@
 //   node sample-servers/server.mjs [--port 8100] [--dist dist/kelvara/browser] [--test]
 //
 // --test (or KELVARA_TEST=1): accounts start empty in a throw-away data file and the
-// test-only routes below "/api/test" exist.
+// test-only routes below "/api/v1/test" exist (sample-servers/README.md).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

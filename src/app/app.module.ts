@@ -1,7 +1,7 @@
 import { ErrorHandler, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -15,6 +15,13 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
+import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
+import { AuthInterceptor } from './services/interceptors/auth.interceptor';
+import { LoggingInterceptor } from './services/interceptors/logging.interceptor';
+import { KeyValueStore } from './services/storage/key-value-store.service';
+import { StorageMigrationModule } from './services/storage-migration/storage-migration.module';
+import { MIGRATION_STORAGE } from './services/storage-migration/storage-migration.service';
+import { storageMigrationFactory } from './services/storage-migration/storage-migration.factory';
 
 /** Translation files are fetched from "./assets/i18n/<code>.json", relative to the base path. */
 export function HttpLoaderFactory() {
@@ -22,7 +29,7 @@ export function HttpLoaderFactory() {
 }
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, IndeterminateProgressComponent],
   imports: [
     BrowserModule,
     BrowserAnimationsModule,
@@ -31,6 +38,8 @@ export function HttpLoaderFactory() {
     IonicStorageModule.forRoot(),
     ToastrModule.forRoot({ positionClass: 'toast-top-center', preventDuplicates: true }),
     TranslatePipe,
+    // provided, not run at start-up: nothing writes "version" yet
+    StorageMigrationModule.forRoot(storageMigrationFactory()),
     AppRoutingModule,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: !isDevMode(),
@@ -40,6 +49,8 @@ export function HttpLoaderFactory() {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: LoggingInterceptor, multi: true },
     provideTranslateService({
       loader: HttpLoaderFactory(),
       fallbackLang: environment.defaultLanguage,
@@ -47,6 +58,7 @@ export function HttpLoaderFactory() {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: MIGRATION_STORAGE, useExisting: KeyValueStore },
   ],
   bootstrap: [AppComponent],
 })

@@ -13,11 +13,32 @@ import { HistoryItemComponent } from './history-item/history-item.component';
 import { ArticleDocumentItemComponent } from './article-document-item/article-document-item.component';
 import { SkeletonTextComponent } from './skeleton-text/skeleton-text.component';
 import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-search-item.component';
+import { GridComponent } from './grid/grid.component';
+import { SDSModalPage } from './sds-modal/sds-modal.page';
+import { SDSBlockComponent } from './sds-frame/sds-block.component';
+import { SDSRowComponent } from './sds-frame/sds-row.component';
+import { registerSectionViews } from './sds-frame/section-view-registry';
+import { SDS1Page } from './sds1/sds1.page';
+import { SDS2Page } from './sds2/sds2.page';
+
+/**
+ * The SDS section views. Each names its section (`static sectionNumber`); listed here, a view is
+ * declared, exported and found by the full-screen section view.
+ */
+const SECTION_VIEWS = [
+  SDS1Page,
+  SDS2Page,
+];
 
 /** Shared view components; every screen that shows one imports this module. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule],
   declarations: [
+    GridComponent,
+    SDSModalPage,
+    SDSBlockComponent,
+    SDSRowComponent,
+    ...SECTION_VIEWS,
     SearchResultItemComponent,
     HistoryItemComponent,
     ArticleDocumentItemComponent,
@@ -28,6 +49,11 @@ import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-sea
     FavouriteItemOfflineComponent,
   ],
   exports: [
+    GridComponent,
+    SDSModalPage,
+    SDSBlockComponent,
+    SDSRowComponent,
+    ...SECTION_VIEWS,
     SearchResultItemComponent,
     HistoryItemComponent,
     ArticleDocumentItemComponent,
@@ -38,4 +64,8 @@ import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-sea
     FavouriteItemOfflineComponent,
   ],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  constructor() {
+    registerSectionViews(SECTION_VIEWS);
+  }
+}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: FavoritesListsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class FavoritesListsRoutingModule {}
+export class FavoritesListsPageRoutingModule {}

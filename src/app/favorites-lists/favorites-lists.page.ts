@@ -1,9 +1,233 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { Observable, firstValueFrom, take } from 'rxjs';
 
+import { Colors, DisableTimer } from '../app.constants';
+import { ConnectivityProvider } from '../services/connectivity.provider';
+import { PlatformPort } from '../services/device/platform.port';
+import { StatusBarPort } from '../services/device/status-bar.port';
+import { DialogService } from '../services/dialog.service';
+import { FavoriteStoreService } from '../services/favorite-store.service';
+import { FavouritesService } from '../services/favourites.service';
+import { LoadingProvider } from '../services/loading.provider';
+import { SDSService } from '../services/sds.service';
+import { TokenService } from '../services/token.service';
+import { ArticleNavigationState } from '../types/article-navigation-state';
+import { FavoriteInList, FavoriteItem, FavoritesList, FavoritesListNavigationState } from '../types/favorites';
+import { SafetyDataSheet } from '../types/safety-data-sheet';
+
+/** The favourites screen: every list of the current user, with its entries. */
 @Component({
-  selector: 'app-favorites-lists',
+  selector: 'page-favorites-lists',
   templateUrl: './favorites-lists.page.html',
   styleUrls: ['./favorites-lists.page.scss'],
   standalone: false,
 })
-export class FavoritesListsPage {}
+export class FavoritesListsPage implements OnInit {
+  private readonly favouritesService = inject(FavouritesService);
+  private readonly favoriteStore = inject(FavoriteStoreService);
+  private readonly sdsService = inject(SDSService);
+  private readonly tokenService = inject(TokenService);
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly dialog = inject(DialogService);
+  private readonly loading = inject(LoadingProvider);
+  private readonly platform = inject(PlatformPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly router = inject(Router);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** The lists shown: the service's stream, whose records are the current lists themselves. */
+  readonly favoritesLists: Observable<FavoritesList[]> = this.favouritesService.favoritesLists;
+  editable = false;
+  /** Set from the stored token when the screen is created on the web; lists are then matched by id. */
+  logged = false;
+  /** Tap guard: set by a navigation away, cleared `DisableTimer` after the screen was shown again. */
+  disabledForWhile = false;
+  scrollPosition: number | undefined;
+
+  ngOnInit(): void {
+    if (this.platform.isWeb()) {
+      void this.importFromLink();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.platform.isNative()) {
+      void this.statusBar.setBackgroundColor(Colors.persianblue);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => {
+      this.disabledForWhile = false;
+    }, DisableTimer);
+  }
+
+  /** Opens an entry: its sheet from the server when online, its offline copy when offline. */
+  async showArticle(article: FavoriteItem): Promise<void> {
+    this.loading.start();
+    if (this.connectivity.checkNetworkConnectivity()) {
+      let sheet: SafetyDataSheet | null | undefined;
+      try {
+        sheet = await firstValueFrom(this.sdsService.loadCurrentArticleDetails(article));
+      } catch {
+        this.loading.stop();
+        void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+        return;
+      }
+      this.loading.stop();
+      if (sheet && typeof sheet === 'object') {
+        this.navigateToInfoCategory(article, sheet);
+      } else {
+        void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      }
+      return;
+    }
+    let copy: SafetyDataSheet | null = null;
+    try {
+      copy = await this.favoriteStore.readOfflineSdsCopy(article.materialNumber);
+    } catch {
+      copy = null;
+    }
+    this.loading.stop();
+    if (copy) {
+      this.navigateToInfoCategory(article, copy);
+    } else {
+      void this.dialog.critical('ERROR_TITLE_SDS', 'offline_notification');
+    }
+  }
+
+  navigateToInfoCategory(article: FavoriteItem, sds: SafetyDataSheet): void {
+    const state: ArticleNavigationState = { selectedArticle: article, sds };
+    this.navigateToNavigationExtras('infocategory', { state });
+  }
+
+  /** Every navigation away goes through the tap guard. */
+  navigateToNavigationExtras(path: string, extras: { state: object }): void {
+    if (this.disabledForWhile) {
+      return;
+    }
+    this.disabledForWhile = true;
+    void this.router.navigate([path], { state: extras.state });
+  }
+
+  printList(list: FavoritesList): void {
+    const state: FavoritesListNavigationState = { articles: list.articles, listName: list.name };
+    this.navigateToNavigationExtras('tagGenerator', { state });
+  }
+
+  /** The current lists, the very records the stream holds. */
+  convertObserFavListToArray(): FavoritesList[] {
+    let lists: FavoritesList[] = [];
+    this.favoritesLists.pipe(take(1)).subscribe((value) => {
+      lists = value;
+    });
+    return lists;
+  }
+
+  updateExpandedList(list: FavoritesList): void {
+    const lists = this.convertObserFavListToArray().map((candidate) =>
+      this.isSameList(candidate, list) ? { ...candidate, expandList: !(candidate.expandList ?? false) } : candidate,
+    );
+    this.favouritesService.expandFavouritLists(lists);
+  }
+
+  toggleEditable(): void {
+    this.editable = !this.editable;
+  }
+
+  async deleteList(list: FavoritesList): Promise<void> {
+    if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_LIST_DELETE_SELECTED_CONFIRM_MESSAGE'))) {
+      return;
+    }
+    await this.withProgress(() => this.favouritesService.removeFavoritesList(list.name));
+  }
+
+  async deleteFavorite(entry: FavoriteInList): Promise<void> {
+    if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_DELETE_CONFIRM_MESSAGE'))) {
+      return;
+    }
+    await this.withProgress(() => this.favouritesService.removeFavoriteFrom(entry.article, entry.favList.name));
+  }
+
+  async showCreateModal(): Promise<void> {
+    await this.withProgress(() => this.favouritesService.showListCreateForm());
+  }
+
+  async showEditModal(list: FavoritesList): Promise<void> {
+    await this.withProgress(() => this.favouritesService.showListUpdateForm(list.name));
+  }
+
+  async clearAllLists(): Promise<void> {
+    if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_LISTS_DELETE_ALL_CONFIRM_MESSAGE'))) {
+      return;
+    }
+    void this.favouritesService.clearFavourites();
+    this.editable = false;
+  }
+
+  logScrollEnd(): void {
+    void this.content?.getScrollElement().then((element) => {
+      this.scrollPosition = element.scrollTop;
+    });
+  }
+
+  retainScrollPosition(): void {
+    const position = this.scrollPosition;
+    if (position === undefined) {
+      return;
+    }
+    setTimeout(() => {
+      void this.content?.scrollToPoint(0, position);
+    }, 0);
+  }
+
+  /** Lists are the same by server id while signed in, by name otherwise. */
+  private isSameList(a: FavoritesList, b: FavoritesList): boolean {
+    return this.logged ? a.id === b.id : a.name === b.name;
+  }
+
+  private async withProgress(operation: () => Promise<unknown>): Promise<void> {
+    this.loading.start();
+    try {
+      await operation();
+      this.retainScrollPosition();
+    } catch (error: unknown) {
+      console.error('Favourites action failed', error);
+    } finally {
+      this.loading.stop();
+    }
+  }
+
+  /** A share link ("/favoriteLists?import=" and a uuid) opened in the browser imports that list. */
+  private async importFromLink(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await firstValueFrom(this.tokenService.get());
+    } catch {
+      token = null;
+    }
+    this.logged = !!token;
+    const pieces = this.router.url.split('=');
+    if (pieces.length < 2) {
+      return;
+    }
+    const uuid = safeDecode(pieces[pieces.length - 1]);
+    if (token) {
+      await this.favouritesService.importFavouriteList(uuid);
+    } else {
+      await this.dialog.notify('IMPORT_FAVOURITE_IF_LOGGED_IN');
+    }
+  }
+}
+
+/** A link's value as the user's list id; a malformed escape is taken as it stands. */
+function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}

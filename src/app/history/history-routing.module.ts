@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: HistoryPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class HistoryRoutingModule {}
+export class HistoryPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SearchPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SearchRoutingModule {}
+export class SearchPageRoutingModule {}

@@ -1,13 +1,16 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SearchRoutingModule } from './search-routing.module';
+import { ComponentsModule } from '../components/components.module';
+import { PipesModule } from '../pipes/pipes.module';
+import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SearchRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, ComponentsModule, PipesModule, SearchPageRoutingModule],
   declarations: [SearchPage],
 })
 export class SearchModule {}

@@ -1,19 +1,529 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
+import { ConnectivityProvider } from '../services/connectivity.provider';
+import { BarcodeScannerPort, BarcodeScanResult } from '../services/device/barcode-scanner.port';
+import { providePlatform } from '../services/device/fake-platform.port';
+import { StatusBarPort } from '../services/device/status-bar.port';
+import { DialogService } from '../services/dialog.service';
+import { FavouritesService } from '../services/favourites.service';
+import { HistoryService } from '../services/history.service';
+import { SDSService } from '../services/sds.service';
+import { SettingsService } from '../services/settings.service';
+import { KeyValueStore } from '../services/storage/key-value-store.service';
+import { Article, ArticleSearchResult, ScannedArticleDetails } from '../types/article';
+import { ArticleLabel } from '../types/article-label';
+import { FavoriteItem } from '../types/favorites';
+import { SafetyDataSheet } from '../types/safety-data-sheet';
+import { Settings } from '../types/settings';
 import { SearchModule } from './search.module';
-import { SearchPage } from './search.page';
+import { lendWindowListener } from './ionic-test-window';
+import { InfiniteScrollEvent, SearchPage } from './search.page';
 
-describe('SearchPage shell', () => {
-  it('renders its title key inside an Ionic header', async () => {
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), SearchModule],
-      providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
+lendWindowListener();
+
+const GS = String.fromCharCode(29);
+
+/** A safety-data client whose every request is a subject the test answers. */
+class FakeSDS {
+  searches: { q: string; limit: number; offset: number; reply: Subject<ArticleSearchResult>; dropped: boolean }[] = [];
+  sheets: { article: Article; reply: Subject<SafetyDataSheet | null>; dropped: boolean }[] = [];
+  scans: { label: ArticleLabel; reply: Subject<ScannedArticleDetails> }[] = [];
+  labelSearches: { label: ArticleLabel; offset: number; reply: Subject<ArticleSearchResult> }[] = [];
+
+  private track<T>(subject: Subject<T>, record: { dropped: boolean }): Observable<T> {
+    // Like an HTTP request: one value, then the end; an unsubscribe before that drops the request.
+    return new Observable<T>((subscriber) => {
+      let finished = false;
+      const inner = subject.subscribe({
+        next: (value) => { finished = true; subscriber.next(value); subscriber.complete(); },
+        error: (error) => { finished = true; subscriber.error(error); },
+      });
+      return () => {
+        if (!finished) record.dropped = true;
+        inner.unsubscribe();
+      };
     });
-    const fixture = TestBed.createComponent(SearchPage);
+  }
+  searchArticleByMaterialNumberAndLimit(q: string, limit: number, offset: number) {
+    const record = { q, limit, offset, reply: new Subject<ArticleSearchResult>(), dropped: false };
+    this.searches.push(record);
+    return this.track(record.reply, record);
+  }
+  loadCurrentArticleDetails(article: Article) {
+    const record = { article, reply: new Subject<SafetyDataSheet | null>(), dropped: false };
+    this.sheets.push(record);
+    return this.track(record.reply, record);
+  }
+  loadScannedArticleDetails(label: ArticleLabel) {
+    const record = { label, reply: new Subject<ScannedArticleDetails>() };
+    this.scans.push(record);
+    return record.reply.asObservable();
+  }
+  searchArticleByLabelAndLimit(label: ArticleLabel, _limit: number, offset: number) {
+    const record = { label, offset, reply: new Subject<ArticleSearchResult>() };
+    this.labelSearches.push(record);
+    return record.reply.asObservable();
+  }
+}
+
+const row = (n: number, extra: Partial<Article> = {}): Article => ({
+  articleNumber: 'A' + n, articleName: 'Article ' + n, casNumber: '', substance: null, system: 'K17',
+  materialNumber: 'M' + n, batchNumber: null, offlineAvailable: false, ...extra,
+});
+const rows = (from: number, count: number, zqv = 0): Article[] =>
+  Array.from({ length: count }, (_, i) => row(from + i, i < zqv ? { system: 'ZQV' } : {}));
+const sheet = { header: { articleName: 'Sheet' } } as unknown as SafetyDataSheet;
+
+describe('SearchPage', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+  let sds: FakeSDS;
+  let settings$: BehaviorSubject<Settings | null>;
+  let favourites$: BehaviorSubject<FavoriteItem[]>;
+  let online: boolean;
+  let stored: Map<string, unknown>;
+  let dialog: { critical: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let navigate: ReturnType<typeof vi.fn>;
+  let scan: ReturnType<typeof vi.fn>;
+  let updateLocation: ReturnType<typeof vi.fn>;
+  let platform: 'web' | 'ios' | 'android';
+
+  const scroll = (): InfiniteScrollEvent & { complete: ReturnType<typeof vi.fn> } => {
+    const complete = vi.fn();
+    return { target: { complete }, complete };
+  };
+  const settingsWith = (barcodeScanner: boolean) => ({ home: { barcodeScanner } }) as unknown as Settings;
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('ion-title').textContent).toContain('PAGE_TITLE.SEARCH');
+  };
+  const type = (term: string) => {
+    page.searchTerm = term;
+    page.searchArticles();
+  };
+  const lastSearch = () => sds.searches[sds.searches.length - 1];
+
+  async function create(): Promise<void> {
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    await render();
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    platform ??= 'web';
+    sds = new FakeSDS();
+    settings$ = new BehaviorSubject<Settings | null>(null);
+    favourites$ = new BehaviorSubject<FavoriteItem[]>([]);
+    online = true;
+    stored = new Map<string, unknown>([['slide-visited', true]]);
+    dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined), info: vi.fn(async () => undefined),
+      confirm: vi.fn(async () => true) };
+    scan = vi.fn();
+    updateLocation = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), SearchModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        providePlatform(platform),
+        { provide: SDSService, useValue: sds },
+        { provide: SettingsService, useValue: { settings: settings$.asObservable(), updateLocationSettings: updateLocation,
+          showCookieNotification: vi.fn() } },
+        { provide: FavouritesService, useValue: { favourites: favourites$.asObservable() } },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
+        { provide: DialogService, useValue: dialog },
+        { provide: KeyValueStore, useValue: {
+          get: async (key: string) => { if (stored.get('__fail') && key !== 'slide-visited') throw new Error('read'); return stored.get(key) ?? null; },
+          set: async () => undefined, remove: async () => undefined } },
+        { provide: BarcodeScannerPort, useValue: { scan } },
+        { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', { SEARCH_MATCH_2: 'Matches', SEARCH_MATCH_NOTHING_FOUND: 'No Matches found',
+      FAVOURITES_TITLE: 'Favorites', SEARCH_MATCH_SEARCHING: 'Searching for Matches...', SEARCH_BARCODE: 'Scan Code' });
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    await create();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    platform = 'web';
+  });
+
+  describe('first page', () => {
+    it('sends nothing below 3 characters and clears the results shown', async () => {
+      type('ab');
+      expect(sds.searches).toEqual([]);
+      type('abc');
+      lastSearch().reply.next({ hits: 7, results: rows(1, 7) });
+      expect(page.searchResults?.length).toBe(7);
+      type('ab');
+      expect(page.searchResults).toBeUndefined();
+      expect(sds.searches.length).toBe(1);
+    });
+
+    it('asks with the term as typed, limit 20 and offset 0', () => {
+      type('Acid / 5% & #1 ');
+      expect(lastSearch()).toMatchObject({ q: 'Acid / 5% & #1 ', limit: 20, offset: 0 });
+    });
+
+    it('shows the searching card with 12 placeholders while the request runs', async () => {
+      type('ethanol');
+      await render();
+      expect(text()).toContain('Searching for Matches...');
+      expect(fixture.nativeElement.querySelectorAll('skeleton-text').length).toBe(12);
+    });
+
+    it('replaces the first "###" of each article number and drops the zqv rows', async () => {
+      type('ethanol');
+      lastSearch().reply.next({ hits: 3, results: [row(1, { articleNumber: '100###200###3' }), row(2, { system: 'zQv' }), row(3)] });
+      expect(page.searchResults?.map((r) => r.articleNumber)).toEqual(['100 200###3', 'A3']);
+      await render();
+      expect(text()).toContain('2 Matches');
+      expect(fixture.nativeElement.querySelectorAll('search-result-item').length).toBe(2);
+    });
+
+    it('shows the no-matches card when every row belongs to zqv', async () => {
+      type('zqvonly');
+      lastSearch().reply.next({ hits: 2, results: [row(1, { system: 'ZQV' }), row(2, { system: 'zqv' })] });
+      await render();
+      expect(page.searchResults).toEqual([]);
+      expect(page.searchOffset).toBe(-1);
+      expect(text()).toContain('No Matches found');
+    });
+
+    it('empties the term, clears the results and tells the user when the search fails', () => {
+      type('ethanol');
+      lastSearch().reply.error({ status: 500 });
+      expect(page.searchTerm).toBe('');
+      expect(page.searchResults).toBeUndefined();
+      expect(page.loadingProvider.loading).toBe(false);
+      expect(dialog.critical).toHaveBeenCalledWith('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
+    });
+  });
+
+  describe('paging', () => {
+    type Step = ['page', number, number] | ['fail'] | ['first', number, number, number];
+    it.each<[string, Step[], number[], number, number]>([
+      ['hits 45 with 3 zqv rows: 20, 20, then 5 rows end it', [['first', 45, 20, 3], ['page', 20, 0], ['page', 5, 0]],
+        [0, 20, 40], 42, -1],
+      ['hits exactly 20: one more request that brings nothing', [['first', 20, 20, 0], ['page', 0, 0]], [0, 20], 20, -1],
+      ['hits 7: no further request', [['first', 7, 7, 0]], [0], 7, -1],
+      ['a failed page goes back to the last page that arrived and is asked again',
+        [['first', 45, 20, 0], ['fail'], ['page', 20, 0]], [0, 20, 20], 40, 20],
+      ['a page with zqv rows still counts them for the end rule', [['first', 60, 20, 0], ['page', 20, 20]],
+        [0, 20], 20, 20],
+    ])('%s', async (_name, steps, offsets, listed, finalOffset) => {
+      type('paging');
+      for (const step of steps) {
+        if (step[0] === 'first') {
+          const [, hits, count, zqv] = step;
+          lastSearch().reply.next({ hits, results: rows(0, count, zqv) });
+          continue;
+        }
+        await render();
+        const infinite = fixture.nativeElement.querySelector('ion-infinite-scroll');
+        expect(infinite).not.toBeNull();
+        const event = scroll();
+        page.onInfiniteSearch(event);
+        if (step[0] === 'fail') lastSearch().reply.error({ status: 500 });
+        else lastSearch().reply.next({ hits: 0, results: rows(100 * sds.searches.length, step[1], step[2]) });
+        expect(event.complete).toHaveBeenCalled();
+      }
+      expect(sds.searches.map((s) => s.offset)).toEqual(offsets);
+      expect(page.searchResults?.length).toBe(listed);
+      expect(page.searchOffset).toBe(finalOffset);
+      await render();
+      expect(!!fixture.nativeElement.querySelector('ion-infinite-scroll')).toBe(finalOffset !== -1);
+      expect(text()).toContain(`${listed} Matches`);
+    });
+
+    it('a page without a row list ends paging', () => {
+      type('paging');
+      lastSearch().reply.next({ hits: 45, results: rows(0, 20) });
+      page.onInfiniteSearch(scroll());
+      lastSearch().reply.next({ hits: 45 } as ArticleSearchResult);
+      expect(page.searchOffset).toBe(-1);
+      expect(page.searchResults?.length).toBe(20);
+    });
+  });
+
+  describe('replies that arrive after the user moved on', () => {
+    it('drops the previous first page when a new search starts', () => {
+      type('first');
+      const first = lastSearch();
+      type('second');
+      expect(first.dropped).toBe(true);
+      first.reply.next({ hits: 1, results: [row(1)] });
+      lastSearch().reply.next({ hits: 1, results: [row(2)] });
+      expect(page.searchResults?.map((r) => r.materialNumber)).toEqual(['M2']);
+    });
+
+    it('never appends a further page to the rows of a newer search', () => {
+      type('first');
+      lastSearch().reply.next({ hits: 45, results: rows(0, 20) });
+      const event = scroll();
+      page.onInfiniteSearch(event);
+      const pageRequest = lastSearch();
+      type('second');
+      expect(pageRequest.dropped).toBe(true);
+      expect(event.complete).toHaveBeenCalled();
+      lastSearch().reply.next({ hits: 2, results: rows(50, 2) });
+      pageRequest.reply.next({ hits: 45, results: rows(20, 20) });
+      expect(page.searchResults?.map((r) => r.materialNumber)).toEqual(['M50', 'M51']);
+    });
+
+    it.each([
+      ['a short term', (p: SearchPage) => { p.searchTerm = 'ab'; p.searchArticles(); }],
+      ['a settings emission', () => settings$.next(settingsWith(true))],
+    ])('drops a first page still on its way when %s clears the results', (_name, clear) => {
+      type('ethanol');
+      const request = lastSearch();
+      clear(page);
+      expect(request.dropped).toBe(true);
+      request.reply.next({ hits: 1, results: [row(1)] });
+      expect(page.searchResults).toBeUndefined();
+    });
+
+    it('opens the hub only for the row tapped last', () => {
+      page.showArticle(row(1));
+      page.showArticle(row(2));
+      expect(sds.sheets[0].dropped).toBe(true);
+      sds.sheets[0].reply.next(sheet);
+      sds.sheets[1].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls[0][1].state.selectedArticle.materialNumber).toBe('M2');
+    });
+
+    it('drops a sheet that arrives after the screen was left', () => {
+      page.showArticle(row(1));
+      page.ionViewWillLeave();
+      sds.sheets[0].reply.next(sheet);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('opening a row', () => {
+    it('navigates to the hub with a copy whose offlineAvailable is false', () => {
+      const article = row(1, { offlineAvailable: true });
+      page.showArticle(article);
+      sds.sheets[0].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledWith(['infocategory'], {
+        state: { selectedArticle: { ...article, offlineAvailable: false }, sds: sheet },
+      });
+      expect(article.offlineAvailable).toBe(true);
+      expect(page.loadingProvider.loading).toBe(false);
+    });
+
+    it.each([
+      ['a reply without a sheet', (s: Subject<SafetyDataSheet | null>) => s.next(null), 'critical'],
+      ['a failure', (s: Subject<SafetyDataSheet | null>) => s.error({ status: 0 }), 'notify'],
+    ])('%s tells the user and stays', (_name, answer, kind) => {
+      page.showArticle(row(1));
+      answer(sds.sheets[0].reply);
+      expect(navigate).not.toHaveBeenCalled();
+      if (kind === 'critical') expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      else expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
+      expect(page.loadingProvider.loading).toBe(false);
+    });
+
+    it('ignores further navigations for 1000 ms after one', async () => {
+      page.showArticle(row(1));
+      sds.sheets[0].reply.next(sheet);
+      page.showArticle(row(2));
+      sds.sheets[1].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      page.showArticle(row(3));
+      sds.sheets[2].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('favourites', () => {
+    const favourite: FavoriteItem = { ...row(7), offlineAvailable: true, id: 3 };
+
+    it.each<[string, boolean, unknown, string | null, string[] | null]>([
+      ['online: the favourite goes to the hub unchanged', true, undefined, 'online', null],
+      ['offline with a stored copy: a copy with offlineAvailable false', false, sheet, 'offline', null],
+      ['offline without a copy', false, undefined, null, ['ERROR_TITLE_SDS', 'offline_notification']],
+      ['offline and the store fails', false, 'fail', null, ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+    ])('%s', async (_name, isOnline, copy, road, alert) => {
+      online = isOnline;
+      if (copy === 'fail') stored.set('__fail', true);
+      else if (copy) stored.set('M7', copy);
+      await page.showArticleFav(favourite);
+      if (isOnline) sds.sheets[0].reply.next(sheet);
+      if (road === 'online') {
+        expect(navigate).toHaveBeenCalledWith(['infocategory'], { state: { selectedArticle: favourite, sds: sheet } });
+      } else if (road === 'offline') {
+        expect(sds.sheets).toEqual([]);
+        expect(navigate).toHaveBeenCalledWith(['infocategory'], {
+          state: { selectedArticle: { ...favourite, offlineAvailable: false }, sds: sheet },
+        });
+      } else {
+        expect(navigate).not.toHaveBeenCalled();
+        expect(dialog.critical).toHaveBeenCalledWith(...(alert as string[]));
+      }
+      expect(page.loadingProvider.loading).toBe(false);
+    });
+
+    it('shows the first five, and hides the card while the history matches the focused empty bar', async () => {
+      favourites$.next(Array.from({ length: 7 }, (_, i) => ({ ...row(i) })));
+      await render();
+      expect(text()).toContain('Favorites');
+      expect(fixture.nativeElement.querySelectorAll('favourite-item').length).toBe(5);
+      await TestBed.inject(HistoryService).addHistory(row(1));
+      page.onSearchFocus();
+      await render();
+      expect(fixture.nativeElement.querySelector('.favourites-card')).toBeNull();
+      page.looseFocus();
+      await vi.advanceTimersByTimeAsync(10);
+      await render();
+      expect(fixture.nativeElement.querySelector('.favourites-card')).not.toBeNull();
+    });
+  });
+
+  describe('settings', () => {
+    it('every emission empties the term and the results', () => {
+      type('ethanol');
+      lastSearch().reply.next({ hits: 1, results: [row(1)] });
+      settings$.next(settingsWith(true));
+      expect(page.searchTerm).toBe('');
+      expect(page.searchResults).toBeUndefined();
+      type('ethanol');
+      lastSearch().reply.next({ hits: 1, results: [row(1)] });
+      settings$.next(settingsWith(false));
+      expect(page.searchResults).toBeUndefined();
+    });
+
+    it('starts the location check once onboarding was seen', async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(updateLocation).toHaveBeenCalledTimes(1);
+    });
+
+    it('never shows the scan footer on the web', async () => {
+      settings$.next(settingsWith(true));
+      await render();
+      expect(text()).not.toContain('Scan Code');
+    });
   });
 });
+
+describe('SearchPage label scan (on a device)', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let page: SearchPage;
+  let sds: FakeSDS;
+  let dialog: { critical: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
+  let navigate: ReturnType<typeof vi.fn>;
+  let scan: ReturnType<typeof vi.fn>;
+  let settings$: BehaviorSubject<Settings | null>;
+
+  beforeEach(async () => {
+    sds = new FakeSDS();
+    settings$ = new BehaviorSubject<Settings | null>({ home: { barcodeScanner: true } } as unknown as Settings);
+    dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined), info: vi.fn(async () => undefined) };
+    scan = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), SearchModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        providePlatform('android', false),
+        { provide: SDSService, useValue: sds },
+        { provide: SettingsService, useValue: { settings: settings$.asObservable(), updateLocationSettings: vi.fn(),
+          showCookieNotification: vi.fn() } },
+        { provide: FavouritesService, useValue: { favourites: new BehaviorSubject<FavoriteItem[]>([]).asObservable() } },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => true } },
+        { provide: DialogService, useValue: dialog },
+        { provide: KeyValueStore, useValue: { get: async () => null, set: async () => undefined, remove: async () => undefined } },
+        { provide: BarcodeScannerPort, useValue: { scan } },
+        { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', { SEARCH_BARCODE: 'Scan Code' });
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    fixture = TestBed.createComponent(SearchPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+  });
+
+  const scanned = (result: BarcodeScanResult | Error) =>
+    result instanceof Error ? scan.mockRejectedValue(result) : scan.mockResolvedValue(result);
+  const tag = (material: string, batch = '') =>
+    batch ? `${GS}0104012345678901172512311${'0' + batch}${GS}240${material}` : `${GS}${GS}240${material}`;
+
+  it('shows the scan button in the footer', () => {
+    expect(fixture.nativeElement.textContent).toContain('Scan Code');
+  });
+
+  it('a label found in VRQ opens the hub with that article and the label\'s batch', async () => {
+    scanned({ cancelled: false, text: tag('123456', 'LOT9') });
+    await page.scanLabel();
+    expect(dialog.notify).toHaveBeenCalledWith('NOTIFICATION_SCAN_SUCCESSFUL');
+    expect(sds.scans[0].label).toMatchObject({ materialNumber: '123456', batchNumber: 'LOT9' });
+    const article = { ...row(1), system: 'VRQ', materialNumber: '123456', batchNumber: 'LOT9' };
+    sds.scans[0].reply.next({ article, sds: sheet });
+    expect(navigate).toHaveBeenCalledWith(['infocategory'], {
+      state: { selectedArticle: { ...article, offlineAvailable: false }, sds: sheet },
+    });
+  });
+
+  it('falls back to a label search whose rows carry the batch, without a text search replacing them', async () => {
+    page.searchOffset = -1;
+    scanned({ cancelled: false, text: tag('1005-73', 'B7') });
+    await page.scanLabel();
+    sds.scans[0].reply.error({ status: 404 });
+    expect(dialog.info).toHaveBeenCalledWith('ERROR_SCANNED_ARTICLE_NOT_FOUND');
+    expect(page.searchTerm).toBe('100573');
+    expect(sds.labelSearches[0].offset).toBe(0);
+    sds.labelSearches[0].reply.next({ hits: 2, results: [row(1, { batchNumber: 'B7', articleNumber: 'X###1' }), row(2, { batchNumber: 'B7' })] });
+    expect(page.searchResults?.map((r) => [r.articleNumber, r.batchNumber])).toEqual([['X 1', 'B7'], ['A2', 'B7']]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(sds.searches).toEqual([]);
+    expect(page.searchResults?.length).toBe(2);
+  });
+
+  it.each([
+    ['a cancelled scan does nothing more', { cancelled: true, text: '' } as BarcodeScanResult, null],
+    ['a scanner error shows the scan error', new Error('camera'), 'LABEL_SCAN_ERROR'],
+    ['a text without GS shows the scan error', { cancelled: false, text: '240123456' } as BarcodeScanResult, 'LABEL_SCAN_ERROR'],
+  ])('%s', async (_name, result, toast) => {
+    page.searchTerm = 'previous';
+    scanned(result);
+    await page.scanLabel();
+    expect(page.searchTerm).toBe('');
+    expect(page.searchResults).toBeUndefined();
+    expect(sds.scans).toEqual([]);
+    if (toast) expect(dialog.notify).toHaveBeenCalledWith(toast);
+    else expect(dialog.notify).not.toHaveBeenCalled();
+  });
+
+  it('a label without a material part is not found, with no request and an empty term', async () => {
+    scanned({ cancelled: false, text: `${GS}0104012345678901${GS}99123` });
+    await page.scanLabel();
+    expect(dialog.info).toHaveBeenCalledWith('ERROR_SCANNED_ARTICLE_NOT_FOUND');
+    expect(sds.scans).toEqual([]);
+    expect(sds.labelSearches).toEqual([]);
+    expect(page.searchTerm).toBe('');
+  });
+
+  it('a failed label search clears the results without a message and keeps the term', async () => {
+    scanned({ cancelled: false, text: tag('777777') });
+    await page.scanLabel();
+    sds.scans[0].reply.error({ status: 404 });
+    sds.labelSearches[0].reply.error({ status: 500 });
+    expect(page.searchResults).toBeUndefined();
+    expect(page.searchTerm).toBe('777777');
+    expect(dialog.critical).not.toHaveBeenCalled();
+  });
+});
+

@@ -1,6 +1,6 @@
 // Sections 3 to 16 of a safety data sheet, field by field as the safety-data server sends them.
 // Every field may be missing in a delivered sheet, so all of them are optional; a view reads them
-// with `?.` and shows only what is there.
+// with `?.` and shows only what is there; entries of lists of records may be null as well.
 
 /** One component of a product (an entry of `SDSSection3.compositions`). */
 export interface SDSComposition {
@@ -26,7 +26,7 @@ export interface SDSSection3 {
   index?: string;
   egNumber?: string;
   molar?: string;
-  compositions?: SDSComposition[];
+  compositions?: (SDSComposition | null)[];
 }
 
 /** Section 4: first aid measures; each item is one paragraph of advice. */
@@ -107,19 +107,19 @@ export interface SDSLimitValue {
 /** A regulatory basis and the limit values it sets. */
 export interface SDSExposureRegBase {
   regbase?: string;
-  valueTypes?: SDSLimitValue[];
+  valueTypes?: (SDSLimitValue | null)[];
 }
 
 /** Occupational exposure limits of one substance. */
 export interface SDSExposureLimit {
   name?: string;
   cas?: string;
-  regbases?: SDSExposureRegBase[];
+  regbases?: (SDSExposureRegBase | null)[];
 }
 
 /** Control parameters (section 8.1). */
 export interface SDSControlParameters {
-  exposureLimits?: SDSExposureLimit[];
+  exposureLimits?: (SDSExposureLimit | null)[];
   dnelItems?: string[];
   pnecItems?: string[];
 }
@@ -342,7 +342,7 @@ export interface SDSTransportHazard {
 /** Section 14: transport information (field names as the server spells them). */
 export interface SDSSection14 {
   transport_hazard_classes?: string[];
-  environmental_hazards?: SDSTransportHazard[];
+  environmental_hazards?: (SDSTransportHazard | null)[];
   annex_147?: string;
 }
 
@@ -394,4 +394,4 @@ export interface SDSOtherInformationEntry {
 }
 
 /** Section 16: other information, a list of named entries rather than a record. */
-export type SDSSection16 = SDSOtherInformationEntry[];
+export type SDSSection16 = (SDSOtherInformationEntry | null)[];

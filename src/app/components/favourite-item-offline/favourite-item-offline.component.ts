@@ -1,7 +1,8 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 
 import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
+import { UtilProvider } from '../../services/util/util.provider';
 import { FavoriteItem } from '../../types/favorites';
 
 /** One entry of an expanded favourites list, with its offline mark. */
@@ -21,7 +22,11 @@ export class FavouriteItemOfflineComponent implements OnInit {
   articleCasMetadataText = '';
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
 
-  ngOnInit(): void {}
+  private readonly util = inject(UtilProvider);
+
+  ngOnInit(): void {
+    this.articleCasMetadataText = this.util.getArticleCasMetadata(this.favourite);
+  }
 
   onItemClicked(): void {
     if (this.editable) {

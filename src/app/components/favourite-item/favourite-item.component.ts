@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 
+import { UtilProvider } from '../../services/util/util.provider';
 import { FavoriteItem } from '../../types/favorites';
 
 /** One favourite as a row; a tap opens it, or removes it in edit mode. */
@@ -18,7 +19,11 @@ export class FavouriteItemComponent implements OnInit {
   /** Article and CAS numbers, computed once in the language current when the row is set up. */
   articleCasMetadataText = '';
 
-  ngOnInit(): void {}
+  private readonly util = inject(UtilProvider);
+
+  ngOnInit(): void {
+    this.articleCasMetadataText = this.util.getArticleCasMetadata(this.favourite);
+  }
 
   onItemClicked(): void {
     if (this.editable) {

@@ -1,0 +1,324 @@
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+
+import { FavoriteItem, FavoritesList } from '../types/favorites';
+import { ConnectivityProvider } from './connectivity.provider';
+import { DialogService } from './dialog.service';
+import { FavoriteStoreService, offlineCopyKey } from './favorite-store.service';
+import { SafetyDataAPI } from './safety-data-api.service';
+import { SDSService } from './sds.service';
+import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from './storage/key-value-store.service';
+import { TokenService } from './token.service';
+
+const item = (materialNumber: string, extra: Partial<FavoriteItem> = {}): FavoriteItem => ({
+  articleNumber: 'A' + materialNumber, articleName: 'Name ' + materialNumber, casNumber: '64-17-5', substance: null,
+  system: 'K17', materialNumber, batchNumber: null, offlineAvailable: false, ...extra,
+});
+const list = (name: string, articles: FavoriteItem[] = [], extra: Partial<FavoritesList> = {}): FavoritesList => ({
+  name, articles, offlineAvailable: false, expandList: false, ...extra,
+});
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeApi() {
+  return {
+    getFavoritesLists: vi.fn(async (): Promise<FavoritesList[]> => []),
+    getFavoritesList: vi.fn(),
+    createFavoritesList: vi.fn(async (l: FavoritesList) => l),
+    updateFavoritesList: vi.fn(async (l: FavoritesList) => l),
+    deleteFavoritesList: vi.fn(async () => ''),
+    deleteAllFavoritesList: vi.fn(async () => ''),
+    addFavoriteToList: vi.fn(async (_id: unknown, f: FavoriteItem) => f),
+    removeFavoriteToList: vi.fn(async () => ''),
+  };
+}
+
+describe('FavoriteStoreService', () => {
+  let driver: MemoryKeyValueDriver;
+  let api: ReturnType<typeof fakeApi>;
+  let online: boolean;
+  let dialog: { critical: ReturnType<typeof vi.fn> };
+  let sds: { loadCurrentArticleDetails: ReturnType<typeof vi.fn> };
+  let service: FavoriteStoreService;
+  let tokens: TokenService;
+
+  function setUp(initial: Record<string, unknown> = {}): void {
+    driver = new MemoryKeyValueDriver(initial);
+    api = fakeApi();
+    online = true;
+    dialog = { critical: vi.fn(async () => 'success') };
+    sds = { loadCurrentArticleDetails: vi.fn(() => of({ header: { articleName: 'Sheet' } })) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_DRIVER, useValue: driver },
+        { provide: SafetyDataAPI, useValue: api },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
+        { provide: DialogService, useValue: dialog },
+        { provide: SDSService, useValue: sds },
+      ],
+    });
+    service = TestBed.inject(FavoriteStoreService);
+    tokens = TestBed.inject(TokenService);
+  }
+
+  const stored = () => driver.data.get('favorites_lists') as FavoritesList[] | undefined;
+  const signIn = () => tokens.set('secret-token');
+
+  describe('reading', () => {
+    it('signed out reads "favorites_lists" and follows the login state', async () => {
+      setUp({ favorites_lists: [list('Paints', [item('1')])] });
+      expect(service.isAuthenticated).toBe(false);
+      const lists = await service.getAllFavoritesLists();
+      expect(lists.map((l) => l.name)).toEqual(['Paints']);
+      expect(api.getFavoritesLists).not.toHaveBeenCalled();
+      signIn();
+      expect(service.isAuthenticated).toBe(true);
+    });
+
+    it('signed out with nothing stored gives an empty array', async () => {
+      setUp();
+      expect(await service.getAllFavoritesLists()).toEqual([]);
+    });
+
+    it('signed in and online reads the server and mirrors it on the device', async () => {
+      setUp({ favorites_lists: [list('Old')] });
+      signIn();
+      api.getFavoritesLists.mockResolvedValue([list('Server', [item('7')], { id: 3, uuid: 'u-3' })]);
+      const lists = await service.getAllFavoritesLists();
+      expect(lists.map((l) => l.name)).toEqual(['Server']);
+      await flush();
+      expect(stored()?.map((l) => l.name)).toEqual(['Server']);
+    });
+
+    it('a token already held in memory counts as signed in before the login state says so', async () => {
+      setUp();
+      tokens.token = 'held';
+      await service.getAllFavoritesLists();
+      expect(api.getFavoritesLists).toHaveBeenCalled();
+    });
+
+    it('signed in and offline reads the device copy', async () => {
+      setUp({ favorites_lists: [list('Cached')] });
+      signIn();
+      online = false;
+      expect((await service.getAllFavoritesLists()).map((l) => l.name)).toEqual(['Cached']);
+      expect(api.getFavoritesLists).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a server error', () => Promise.reject({ status: 500 }), [list('Cached')]],
+      ['a reply that is no array', () => Promise.resolve({ lists: [] }), [list('Cached')]],
+    ])('%s resolves with an empty array and keeps the stored copy', async (_label, reply, keep) => {
+      setUp({ favorites_lists: keep });
+      signIn();
+      await service.getAllFavoritesLists();
+      api.getFavoritesLists.mockImplementation(reply as unknown as () => Promise<FavoritesList[]>);
+      const before = service.favoritesLists;
+      expect(await service.getAllFavoritesLists()).toEqual([]);
+      expect(service.favoritesLists).toBe(before);
+      expect(stored()?.map((l) => l.name)).toEqual(['Cached']);
+    });
+
+    it('a stored value that is not a list of lists reads as empty, a list without entries gets an empty array', async () => {
+      setUp({ favorites_lists: 'garbage' });
+      expect(await service.getAllFavoritesLists()).toEqual([]);
+      driver.data.set('favorites_lists', [{ name: 'NoArticles' }, null, 7]);
+      const lists = await service.getAllFavoritesLists();
+      expect(lists).toEqual([{ name: 'NoArticles', articles: [] }]);
+    });
+  });
+
+  describe('creating, signed out', () => {
+    beforeEach(async () => {
+      setUp({ favorites_lists: [list('Paints'), list('paints(2)')] });
+      await service.getAllFavoritesLists();
+    });
+
+    it.each([
+      ['a new name', 'Solvents', 'Solvents'],
+      ['a taken name in another case gets the first free suffix', 'PAINTS', 'PAINTS(3)'],
+    ])('%s', async (_label, name, expected) => {
+      expect(await service.createFavoriteList(name, [item('1')])).toEqual({ success: true });
+      const last = stored()!.at(-1)!;
+      expect(last).toEqual({ name: expected, articles: [item('1')], offlineAvailable: false, expandList: false });
+      expect(Object.keys(last)).toEqual(['name', 'articles', 'offlineAvailable', 'expandList']);
+    });
+
+    it('an import under a taken name is refused without a suffix', async () => {
+      expect(await service.createFavoriteList('paints', [], 'uuid-1')).toEqual({ success: false, error: 'LIST_EXIST' });
+      expect(stored()!.length).toBe(2);
+    });
+
+    it.each([
+      ['', 'FAVORITES_LIST_NAME_INVALID'],
+      [42, 'FAVORITES_LIST_NAME_INVALID'],
+      ['Paints', 'FAVORITES_LIST_EXIST'],
+      ['pAINTS', 'FAVORITES_LIST_EXIST'],
+    ])('validateListName(%j) gives %s', (name, error) => {
+      expect(service.validateListName(name)).toEqual({ success: false, error });
+    });
+  });
+
+  describe('changing entries, signed out', () => {
+    beforeEach(async () => {
+      setUp({ favorites_lists: [list('A', [item('1')]), list('B', [item('1', { offlineAvailable: true }), item('2')])], '1': { sheet: 1 }, '2': { sheet: 2 } });
+      await service.getAllFavoritesLists();
+    });
+
+    it('adds a second entry of the same article; removing it from that list drops both', async () => {
+      await service.addFavoriteToList(item('1'), 'A');
+      expect(stored()![0].articles.length).toBe(2);
+      await service.removeFavoriteToList(item('1'), 'A');
+      expect(stored()![0].articles).toEqual([]);
+      // still marked in list B: the copy stays
+      expect(driver.data.has('1')).toBe(true);
+    });
+
+    it('removing the last wanted entry from a list removes its copy', async () => {
+      await service.removeFavoriteToList(item('2'), 'B');
+      expect(driver.data.has('2')).toBe(false);
+    });
+
+    it.each([
+      ['add', (s: FavoriteStoreService) => s.addFavoriteToList(item('9'), 'a')],
+      ['remove', (s: FavoriteStoreService) => s.removeFavoriteToList(item('1'), 'b')],
+    ])('%s on a list name no list has exactly is refused and sends nothing', async (_label, run) => {
+      expect(await run(service)).toEqual({ success: false, error: 'LIST_DOES_NOT_EXIST' });
+      expect(api.addFavoriteToList).not.toHaveBeenCalled();
+      expect(api.removeFavoriteToList).not.toHaveBeenCalled();
+    });
+
+    it('removes an article from every list, leaving its copy', async () => {
+      await service.removeFavoriteFromAllList(item('1'));
+      expect(stored()!.map((l) => l.articles.map((a) => a.materialNumber))).toEqual([[], ['2']]);
+      expect(driver.data.has('1')).toBe(true);
+    });
+
+    it('renames by the given list name; the own name in another case is refused', async () => {
+      expect(await service.updateFavoritesList(service.favoritesLists![0], 'a')).toEqual({ success: false, error: 'FAVORITES_LIST_EXIST' });
+      expect(await service.updateFavoritesList(service.favoritesLists![0], 'Renamed')).toEqual({ success: true });
+      expect(stored()!.map((l) => l.name)).toEqual(['Renamed', 'B']);
+    });
+
+    it('deletes every list of that name and, when all go, the stored key', async () => {
+      await service.deleteFavoritesList(list('A'));
+      expect(stored()!.map((l) => l.name)).toEqual(['B']);
+      await service.removeAllFavoritesLists();
+      expect(stored()).toBeUndefined();
+    });
+  });
+
+  it('renaming before any read is refused', async () => {
+    setUp();
+    expect(await service.updateFavoritesList(list('X'), 'Y')).toEqual({ success: false, error: 'FAVORITE_LISTS_IS_EMPTY' });
+  });
+
+  describe('signed in', () => {
+    const serverLists = () => [
+      list('A', [item('1', { id: 11 }), item('2', { id: 12 })], { id: 1, uuid: 'u1' }),
+      list('B', [item('1', { id: 21 })], { id: 2, uuid: 'u2' }),
+    ];
+
+    beforeEach(async () => {
+      setUp();
+      signIn();
+      api.getFavoritesLists.mockResolvedValue(serverLists());
+      await service.getAllFavoritesLists();
+    });
+
+    it('creates with POST and leaves the current lists to the next read', async () => {
+      await service.createFavoriteList('New', [item('5')]);
+      expect(api.createFavoritesList).toHaveBeenCalledWith({ name: 'New', articles: [item('5')], offlineAvailable: false, expandList: false });
+      expect(service.favoritesLists!.map((l) => l.name)).toEqual(['A', 'B']);
+    });
+
+    it('adds and removes by list and entry id', async () => {
+      await service.addFavoriteToList(item('9'), 'B');
+      expect(api.addFavoriteToList).toHaveBeenCalledWith(2, item('9'));
+      await service.removeFavoriteToList(item('2', { id: 12 }), 'A');
+      expect(api.removeFavoriteToList).toHaveBeenCalledWith(1, 12);
+    });
+
+    it('removes an article from every list with one DELETE per matching entry', async () => {
+      await service.removeFavoriteFromAllList(item('1'));
+      expect(api.removeFavoriteToList.mock.calls).toEqual([[1, 11], [2, 21]]);
+    });
+
+    it('renames the shown list record and sends it whole', async () => {
+      const shown = service.favoritesLists![0];
+      await service.updateFavoritesList(shown, 'Renamed');
+      expect(shown.name).toBe('Renamed');
+      expect(api.updateFavoritesList).toHaveBeenCalledWith(shown);
+    });
+
+    it('deletes by id, and all lists at once before dropping the device copy', async () => {
+      await service.deleteFavoritesList(service.favoritesLists![1]);
+      expect(api.deleteFavoritesList).toHaveBeenCalledWith(2);
+      await service.removeAllFavoritesLists();
+      expect(api.deleteAllFavoritesList).toHaveBeenCalled();
+      expect(stored()).toBeUndefined();
+    });
+
+    it.each([
+      [false, 1],
+      [true, 0],
+    ])('a failed server call (online %s) rejects with UNEXPECTED_ERROR; the offline alert %i time(s)', async (isOnline, alerts) => {
+      online = isOnline;
+      api.createFavoritesList.mockRejectedValue({ status: 0 });
+      await expect(service.createFavoriteList('Z')).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      expect(dialog.critical).toHaveBeenCalledTimes(1 - alerts);
+      if (!isOnline) {
+        expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
+      }
+    });
+
+    it('an entry without a server id cannot be removed: the operation fails instead of addressing "undefined"', async () => {
+      await expect(service.removeFavoriteToList(item('2'), 'A')).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      expect(api.removeFavoriteToList).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('offline copies', () => {
+    it('the download pass fetches missing copies of marked entries, keeps present ones and drops unwanted ones', async () => {
+      setUp({ '1': { old: true }, '3': { unwanted: true } });
+      const lists = [list('A', [item('1', { offlineAvailable: true }), item('2', { offlineAvailable: true }), item('3')])];
+      await service.downloadFavourite(lists);
+      await flush();
+      expect(driver.data.get('1')).toEqual({ old: true });
+      expect(driver.data.get('2')).toEqual({ header: { articleName: 'Sheet' } });
+      expect(driver.data.has('3')).toBe(false);
+      expect(sds.loadCurrentArticleDetails).toHaveBeenCalledTimes(1);
+      expect(stored()).toEqual(lists);
+      expect(service.favoritesLists).toBe(lists);
+    });
+
+    it('a marked article unmarked in another list keeps its copy; a failed fetch stores nothing', async () => {
+      setUp({ '1': { kept: true } });
+      sds.loadCurrentArticleDetails.mockReturnValue(throwError(() => ({ status: 404 })));
+      await service.downloadFavourite([list('A', [item('1')]), list('B', [item('1', { offlineAvailable: true }), item('4', { offlineAvailable: true })])]);
+      await flush();
+      expect(driver.data.get('1')).toEqual({ kept: true });
+      expect(driver.data.has('4')).toBe(false);
+    });
+
+    it.each(['settings', 'token', 'favorites_lists', 'version', ''])(
+      'the material number %j is never used as a copy key',
+      async (materialNumber) => {
+        setUp({ settings: { appLanguage: 'de' }, token: 't', favorites_lists: [], version: 2 });
+        await service.downloadFavourite([list('A', [item(materialNumber)]), list('B', [item(materialNumber, { offlineAvailable: true })])]);
+        await service.removeOfflineCopy(materialNumber);
+        await flush();
+        expect(offlineCopyKey(materialNumber)).toBeNull();
+        expect(driver.data.get('settings')).toEqual({ appLanguage: 'de' });
+        expect(driver.data.get('token')).toBe('t');
+        expect(await service.readOfflineSdsCopy(materialNumber)).toBeNull();
+      },
+    );
+
+    it('reads a copy back unchanged under the bare material number', async () => {
+      const sheet = { header: { articleName: 'X' }, section_one: {} };
+      setUp({ 'ABC-1/2': sheet });
+      expect(await service.readOfflineSdsCopy('ABC-1/2')).toEqual(sheet);
+      expect(await service.readOfflineSdsCopy('missing')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { AppVersionPort } from './device/app-version.port';
+import { PlatformPort } from './device/platform.port';
+import { RatingPort, RatingState } from './device/rating.port';
+import { ExternalLinkService } from './external-link.service';
+
+/** Button numbers the prompt reports to `onButtonClicked`. */
+export const RatingButton = { RATE: 1, LATER: 2, NO: 3 } as const;
+
+/** The texts of the prompt, already translated; "%@" stands for the application name. */
+export interface RatingTexts {
+  title: string;
+  message: string;
+  cancelButtonLabel: string;
+  laterButtonLabel: string;
+  rateButtonLabel: string;
+  yesButtonLabel: string;
+  noButtonLabel: string;
+  appRatePromptTitle: string;
+  feedbackPromptTitle: string;
+}
+
+export interface RatingPreferences {
+  /** one question with the three answers; otherwise a "do you like it" question comes first */
+  simpleMode: boolean;
+  displayAppName: string;
+  /** starts before the prompt shows */
+  usesUntilPrompt: number;
+  /** forget an earlier answer when the application version changes */
+  promptAgainForEachNewVersion: boolean;
+  storeAppURL: { ios: string; android: string };
+  customLocale: RatingTexts;
+  callbacks: { onButtonClicked?: (buttonIndex: number) => void };
+}
+
+const EMPTY_TEXTS: RatingTexts = {
+  title: 'Do you like %@?',
+  message: '',
+  cancelButtonLabel: 'No, thanks',
+  laterButtonLabel: 'Remind me later',
+  rateButtonLabel: 'Yes, rate it now',
+  yesButtonLabel: 'Yes!',
+  noButtonLabel: 'Not really',
+  appRatePromptTitle: 'Do you like using %@?',
+  feedbackPromptTitle: 'Do you want to report an issue instead?',
+};
+
+/**
+ * The app-rating prompt of the phone app: counts starts, asks once enough have passed, and hands a "rate"
+ * answer to the platform's review sheet (or the store page where there is none).
+ */
+@Injectable({ providedIn: 'root' })
+export class RatingService {
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(PlatformPort);
+  private readonly port = inject(RatingPort);
+  private readonly versions = inject(AppVersionPort);
+  private readonly links = inject(ExternalLinkService);
+
+  private prefs: RatingPreferences = {
+    simpleMode: false,
+    displayAppName: '',
+    usesUntilPrompt: 3,
+    promptAgainForEachNewVersion: true,
+    storeAppURL: { ios: '', android: '' },
+    customLocale: { ...EMPTY_TEXTS },
+    callbacks: {},
+  };
+
+  get preferences(): Readonly<RatingPreferences> {
+    return this.prefs;
+  }
+
+  /** Changes the given preferences and keeps the others. */
+  setPreferences(changes: Partial<RatingPreferences>): void {
+    this.prefs = {
+      ...this.prefs,
+      ...changes,
+      customLocale: { ...this.prefs.customLocale, ...(changes.customLocale ?? {}) },
+      callbacks: { ...this.prefs.callbacks, ...(changes.callbacks ?? {}) },
+    };
+  }
+
+  /**
+   * Counts this start and shows the prompt when enough starts have passed (at once when `immediately`),
+   * unless the user has already rated or declined. Does nothing outside the phone app.
+   */
+  async promptForRating(immediately = false): Promise<void> {
+    if (!this.platform.isNative()) {
+      return;
+    }
+    const state = await this.currentState();
+    if (state.decided) {
+      return;
+    }
+    state.usesCount += 1;
+    await this.port.saveState(state);
+    if (!immediately && state.usesCount < this.prefs.usesUntilPrompt) {
+      return;
+    }
+    const button = await this.ask();
+    if (button === RatingButton.RATE) {
+      state.decided = true;
+      await this.rate();
+    } else if (button === RatingButton.LATER) {
+      state.usesCount = 0;
+    } else {
+      state.decided = true;
+    }
+    await this.port.saveState(state);
+    this.prefs.callbacks.onButtonClicked?.(button);
+  }
+
+  private async currentState(): Promise<RatingState> {
+    let version = '';
+    try {
+      version = await this.versions.getVersionNumber();
+    } catch {
+      // no version to compare with
+    }
+    const stored = await this.port.loadState().catch(() => null);
+    if (!stored || (this.prefs.promptAgainForEachNewVersion && stored.version !== version)) {
+      return { usesCount: 0, decided: false, version };
+    }
+    return stored;
+  }
+
+  private async ask(): Promise<number> {
+    const texts = this.prefs.customLocale;
+    const name = (text: string) => text.split('%@').join(this.prefs.displayAppName);
+    if (!this.prefs.simpleMode) {
+      const likes = await this.choose(name(texts.appRatePromptTitle), '', [
+        [texts.noButtonLabel, 0],
+        [texts.yesButtonLabel, 1],
+      ]);
+      if (likes !== 1) {
+        return RatingButton.NO;
+      }
+    }
+    return this.choose(name(texts.title), texts.message, [
+      [texts.rateButtonLabel, RatingButton.RATE],
+      [texts.laterButtonLabel, RatingButton.LATER],
+      [texts.cancelButtonLabel, RatingButton.NO],
+    ]);
+  }
+
+  /** An alert whose buttons resolve with their numbers; closing it otherwise counts as "later". */
+  private async choose(header: string, message: string, buttons: [string, number][]): Promise<number> {
+    let chosen: number = RatingButton.LATER;
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: buttons.map(([text, value]) => ({ text, handler: () => void (chosen = value) })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return chosen;
+  }
+
+  private async rate(): Promise<void> {
+    try {
+      await this.port.requestReview();
+    } catch {
+      const page = this.platform.isIos()
+        ? 'https://apps.apple.com/app/id' + encodeURIComponent(this.prefs.storeAppURL.ios)
+        : playStorePage(this.prefs.storeAppURL.android);
+      if (page) {
+        this.links.openExternalUrl(page, true);
+      }
+    }
+  }
+}
+
+/** The web address of a Play Store listing given as a "market:" link or as a web address. */
+function playStorePage(storeUrl: string): string | null {
+  const market = /^market:\/\/details\?id=([\w.]+)$/.exec(storeUrl);
+  if (market) {
+    return 'https://play.google.com/store/apps/details?id=' + market[1];
+  }
+  return /^https?:\/\//.test(storeUrl) ? storeUrl : null;
+}
