@@ -11,12 +11,12 @@ test.describe('route table', () => {
   test('the empty path redirects to the search screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/search$/);
-    await expect(page.locator('app-search')).toBeAttached();
+    await expect(page.locator('page-search')).toBeAttached();
   });
 
   test('an unknown path shows the search screen and keeps its address', async ({ page }) => {
     await page.goto('/no/such/screen');
-    await expect(page.locator('app-search')).toBeAttached();
+    await expect(page.locator('page-search')).toBeAttached();
     await expect(page).toHaveURL(/\/no\/such\/screen$/);
   });
 
@@ -33,7 +33,7 @@ test.describe('route table', () => {
 
   test('a screen whose code cannot be fetched reloads the page once, then works', async ({ page }) => {
     await page.goto('/search');
-    await expect(page.locator('app-search')).toBeAttached();
+    await expect(page.locator('page-search')).toBeAttached();
     let loads = 0;
     page.on('load', () => loads++);
     let blocked = true;

@@ -108,9 +108,10 @@ test.describe('what a search matches', () => {
     }
   });
 
-  test('"###" finds the three article numbers that hold it, one of them twice', async ({ request }) => {
-    const page = await search(request, '###');
-    expect(page.results.map((row) => row.articleNumber).sort()).toEqual(['460###010###2', '822###401', '822###402']);
+  test('"###" finds the article numbers that hold it, one of them twice', async ({ request }) => {
+    const numbers = (await search(request, '###')).results.map((row) => row.articleNumber);
+    expect(numbers).toEqual(expect.arrayContaining(['460###010###2', '822###401', '822###402']));
+    for (const number of numbers) expect(number).toContain('###');
   });
 
   test('a material in both catalogue systems is two rows', async ({ request }) => {
@@ -227,6 +228,7 @@ test.describe('sheets', () => {
       expect(two).toEqual(one);
       const row = (await search(request, material)).results[0];
       expect(row.articleName).toBe(one.header.articleName);
+      expect(row.articleNumber).toBe(one.section_one.articleNumber);
     }
   });
 

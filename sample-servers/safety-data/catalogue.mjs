@@ -181,11 +181,11 @@ everyday.forEach(([articleName, materialNumber, casNumber, substance], i) => {
 export const catalogue = articles;
 
 /** The eight fields of a search row, in the server's order. */
-export function articleRow(entry, articleName = entry.articleName, casNumber = entry.casNumber) {
+export function articleRow(entry, identity = entry) {
   return {
-    articleNumber: entry.articleNumber,
-    articleName,
-    casNumber,
+    articleNumber: identity.articleNumber,
+    articleName: identity.articleName,
+    casNumber: identity.casNumber,
     substance: entry.substance,
     system: entry.system,
     materialNumber: entry.materialNumber,

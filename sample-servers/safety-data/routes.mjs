@@ -17,11 +17,9 @@ function checkCode(value, name) {
   return value.toUpperCase();
 }
 
-/** The catalogue rows as the server sends them (names of exact sample articles from their sheets). */
+/** A catalogue row as the server sends it (the sample articles' identity from their sheets). */
 function rowOf(entry) {
-  if (!entry.exact) return articleRow(entry);
-  const { articleName, casNumber } = exactIdentity(entry);
-  return articleRow(entry, articleName, casNumber);
+  return entry.exact ? articleRow(entry, exactIdentity(entry)) : articleRow(entry);
 }
 
 function matches(row, needle) {

@@ -65,20 +65,24 @@ function standInSheet(name) {
   };
 }
 
-/** The catalogue name and CAS number of an article that is served its sample sheet unchanged. */
+/**
+ * The article number, name and CAS number of an article that is served its sample sheet unchanged,
+ * as that sheet gives them (the catalogue's own values while the sheet lacks them).
+ */
 export function exactIdentity(entry) {
   const sheet = sampleSheet(entry.sheet);
-  const name = sheet?.header?.articleName ?? sheet?.section_one?.articleName;
-  const cas = sheet?.section_one?.cas;
+  const pick = (value, fallback) => (typeof value === 'string' ? value : fallback);
   return {
-    articleName: typeof name === 'string' ? name : entry.articleName,
-    casNumber: typeof cas === 'string' ? cas : entry.casNumber,
+    articleNumber: pick(sheet?.section_one?.articleNumber, entry.articleNumber),
+    articleName: pick(sheet?.header?.articleName ?? sheet?.section_one?.articleName, entry.articleName),
+    casNumber: pick(sheet?.section_one?.cas, entry.casNumber),
   };
 }
 
 function withPictograms(sectionTwo, codes) {
   const section = isRecord(sectionTwo) ? { ...sectionTwo } : {};
-  section.hazardPictograms = [...codes];
+  // The pictogram records of a sheet are `{ code }`; the hub reads only how many there are.
+  section.hazardPictograms = codes.map((code) => ({ code }));
   section.hazardPictogramIcons = [...codes];
   if (codes.length === 0) section.signalWord = [];
   else if (!Array.isArray(section.signalWord) || section.signalWord.length === 0) section.signalWord = ['Warning'];

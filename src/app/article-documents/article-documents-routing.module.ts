@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ArticleDocumentsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ArticleDocumentsRoutingModule {}
+export class ArticleDocumentsPageRoutingModule {}

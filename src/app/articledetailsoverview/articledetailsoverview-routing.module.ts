@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ArticledetailsoverviewPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ArticledetailsoverviewRoutingModule {}
+export class ArticledetailsoverviewPageRoutingModule {}

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ArticledetailsoverviewRoutingModule } from './articledetailsoverview-routing.module';
+import { ComponentsModule } from '../components/components.module';
+import { ArticledetailsoverviewPageRoutingModule } from './articledetailsoverview-routing.module';
 import { ArticledetailsoverviewPage } from './articledetailsoverview.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ArticledetailsoverviewRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, ArticledetailsoverviewPageRoutingModule],
   declarations: [ArticledetailsoverviewPage],
 })
 export class ArticledetailsoverviewModule {}

@@ -20,6 +20,20 @@ import { SDSRowComponent } from './sds-frame/sds-row.component';
 import { registerSectionViews } from './sds-frame/section-view-registry';
 import { SDS1Page } from './sds1/sds1.page';
 import { SDS2Page } from './sds2/sds2.page';
+import { SDS3Page } from './sds3/sds3.page';
+import { SDS4Page } from './sds4/sds4.page';
+import { SDS5Page } from './sds5/sds5.page';
+import { SDS6Page } from './sds6/sds6.page';
+import { SDS7Page } from './sds7/sds7.page';
+import { SDS8Page } from './sds8/sds8.page';
+import { SDS9Page } from './sds9/sds9.page';
+import { SDS10Page } from './sds10/sds10.page';
+import { SDS11Page } from './sds11/sds11.page';
+import { SDS12Page } from './sds12/sds12.page';
+import { SDS13Page } from './sds13/sds13.page';
+import { SDS14Page } from './sds14/sds14.page';
+import { SDS15Page } from './sds15/sds15.page';
+import { SDS16Page } from './sds16/sds16.page';
 
 /**
  * The SDS section views. Each names its section (`static sectionNumber`); listed here, a view is
@@ -28,6 +42,20 @@ import { SDS2Page } from './sds2/sds2.page';
 const SECTION_VIEWS = [
   SDS1Page,
   SDS2Page,
+  SDS3Page,
+  SDS4Page,
+  SDS5Page,
+  SDS6Page,
+  SDS7Page,
+  SDS8Page,
+  SDS9Page,
+  SDS10Page,
+  SDS11Page,
+  SDS12Page,
+  SDS13Page,
+  SDS14Page,
+  SDS15Page,
+  SDS16Page,
 ];
 
 /** Shared view components; every screen that shows one imports this module. */

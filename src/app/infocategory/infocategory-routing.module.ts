@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: InfocategoryPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class InfocategoryRoutingModule {}
+export class InfocategoryPageRoutingModule {}

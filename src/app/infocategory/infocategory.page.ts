@@ -1,9 +1,339 @@
-import { Component } from '@angular/core';
+import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { Subscription, filter, take } from 'rxjs';
 
+import { Colors, DisableTimer } from '../app.constants';
+import { SDSModalPage } from '../components/sds-modal/sds-modal.page';
+import { replaceHashFromArticleNumber } from '../helpers';
+import { ConnectivityProvider } from '../services/connectivity.provider';
+import { PortListener } from '../services/device/network.port';
+import { PlatformPort } from '../services/device/platform.port';
+import { OrientationType, ScreenOrientationPort } from '../services/device/screen-orientation.port';
+import { StatusBarPort } from '../services/device/status-bar.port';
+import { DialogService } from '../services/dialog.service';
+import { FavouritesService } from '../services/favourites.service';
+import { HazardPictogramProvider } from '../services/hazard-pictogram/hazard-pictogram.provider';
+import { HistoryService } from '../services/history.service';
+import { LoadingProvider } from '../services/loading.provider';
+import { SDSService } from '../services/sds.service';
+import { SettingsService } from '../services/settings.service';
+import { Article } from '../types/article';
+import { ArticleNavigationState } from '../types/article-navigation-state';
+import { FavoriteItem } from '../types/favorites';
+import { SafetyDataSheet, Tile } from '../types/safety-data-sheet';
+import {
+  Arrangement, LandscapeSizes, PictogramSizes, RowShares, arrangementFor, landscapeSizes, pictogramSizes, rowShares,
+  toMatrix,
+} from './danger-layout';
+
+const PORTRAIT: readonly string[] = ['portrait', 'portrait-primary', 'portrait-secondary'];
+const LANDSCAPE: readonly string[] = ['landscape', 'landscape-primary', 'landscape-secondary'];
+
+/**
+ * The article hub: safety data, danger, safety tag, documents and contact tiles for one article.
+ *
+ * Entered with a navigation state (search, history, favourites), which records the visit in the
+ * history, or on the web by a link with `material`, `system`, `country` and `language`.
+ */
 @Component({
   selector: 'app-infocategory',
   templateUrl: './infocategory.page.html',
   styleUrls: ['./infocategory.page.scss'],
   standalone: false,
 })
-export class InfocategoryPage {}
+export class InfocategoryPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly sdsService = inject(SDSService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly historyService = inject(HistoryService);
+  private readonly favouritesService = inject(FavouritesService);
+  private readonly pictograms = inject(HazardPictogramProvider);
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly dialog = inject(DialogService);
+  private readonly loadingProvider = inject(LoadingProvider);
+  private readonly platform = inject(PlatformPort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly orientation = inject(ScreenOrientationPort);
+
+  selectedArticle: Article | undefined;
+  sds: SafetyDataSheet | undefined;
+  material = '';
+  system = '';
+  country = '';
+  language = '';
+  isFavourite = false;
+  isDownloaded = false;
+  isDanger = false;
+  dangerTileName = '';
+  matrix: string[][] = [];
+  totalPictogram = 0;
+  landscape = false;
+  disabledForWhile = true;
+  readonly currentTile: Tile = {
+    index: 2,
+    color: 'sunglow',
+    hex: Colors.sunglow,
+    iconSrc: 'assets/icons/icon-textbg-02.svg',
+    param: 'section_two',
+  };
+
+  /** the arrangement and sizes of the danger tile, recomputed with the window */
+  arrangement: Arrangement = 'none';
+  sizes: PictogramSizes = pictogramSizes(1024, 1024);
+  landscapeSize: LandscapeSizes = landscapeSizes(1024);
+  rows: RowShares = rowShares(0, false, 1024, 1024);
+
+  private favouritesSubscription: Subscription | undefined;
+  private orientationListener: PortListener | undefined;
+  private linkSubscription: Subscription | undefined;
+  private settingsWait: Subscription | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private ended = false;
+
+  constructor() {
+    const state = this.router.getCurrentNavigation()?.extras.state as Partial<ArticleNavigationState> | undefined;
+    this.measureWindow();
+    if (state?.selectedArticle && state.sds) {
+      this.selectedArticle = state.selectedArticle;
+      this.sds = state.sds;
+      this.renderSafetyData();
+      void this.historyService.addHistory(this.selectedArticle);
+    } else {
+      const query = this.route.snapshot.queryParamMap;
+      this.material = query.get('material') ?? '';
+      this.system = query.get('system') ?? '';
+      this.country = query.get('country') ?? '';
+      this.language = query.get('language') ?? '';
+      this.loadArticle();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
+    void this.initializeMode();
+  }
+
+  ionViewDidEnter(): void {
+    this.later(() => (this.disabledForWhile = false), DisableTimer);
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.favouritesSubscription?.unsubscribe();
+    this.orientationListener?.remove();
+    this.settingsWait?.unsubscribe();
+    if (this.linkSubscription && !this.linkSubscription.closed) {
+      // The link's request is abandoned with the hub: its progress must not stay on.
+      this.linkSubscription.unsubscribe();
+      this.loadingProvider.stop();
+    }
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  @HostListener('window:resize')
+  measureWindow(): void {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    this.sizes = pictogramSizes(width, height);
+    this.landscapeSize = landscapeSizes(width);
+    this.rows = rowShares(this.totalPictogram, this.landscape, width, height);
+  }
+
+  loadArticle(): void {
+    if (!this.material) {
+      void this.dialog.notify('ERROR_MESSAGE_SDS');
+      this.leaveForSearch();
+      return;
+    }
+    this.loadingProvider.start();
+    this.settingsWait = this.settingsService.settings
+      .pipe(filter((settings) => !!settings), take(1))
+      .subscribe(() => this.loadSystemName());
+  }
+
+  loadSystemName(): void {
+    this.linkSubscription = this.sdsService
+      .searchArticleByMaterialNumberByLanguageCountry(this.material, this.country, this.language)
+      .subscribe({
+        next: (result) => {
+          this.loadingProvider.stop();
+          const first = Array.isArray(result?.results) ? result.results[0] : undefined;
+          if (first) this.selectedArticle = first;
+          if (first && first.materialNumber === this.material) {
+            this.system = first.system;
+            this.loadProductDetails();
+          } else {
+            void this.dialog.notify('ERROR_MESSAGE_SDS');
+            this.leaveForSearch();
+          }
+        },
+        error: () => {
+          this.loadingProvider.stop();
+          void this.dialog.notify('ERROR_MESSAGE_SDS');
+        },
+      });
+  }
+
+  loadProductDetails(): void {
+    this.loadingProvider.start();
+    const failed = () => {
+      this.loadingProvider.stop();
+      if (!this.connectivity.checkNetworkConnectivity()) {
+        void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
+      } else {
+        void this.dialog.notify('ERROR_MESSAGE_SDS');
+        this.leaveForSearch();
+      }
+    };
+    this.linkSubscription = this.sdsService
+      .loadFullSDSDataByMaterialNumberBySystemCountryLanguage(this.material, this.system, this.country, this.language)
+      .subscribe({
+        next: (sds) => {
+          if (!sds || typeof sds !== 'object') {
+            failed();
+            return;
+          }
+          this.loadingProvider.stop();
+          this.sds = sds;
+          this.renderSafetyData();
+        },
+        error: failed,
+      });
+  }
+
+  renderSafetyData(): void {
+    if (!this.sds) return;
+    this.sds = replaceHashFromArticleNumber(this.sds);
+    this.favouritesSubscription?.unsubscribe();
+    this.favouritesSubscription = this.favouritesService.favoritesLists.subscribe(() => this.loadFavoriteStatus());
+    const sectionTwo = this.sds.section_two;
+    const hazards = sectionTwo?.hazardPictograms;
+    if (Array.isArray(hazards) && hazards.length > 0) {
+      this.isDanger = true;
+      const signalWord = sectionTwo?.signalWord;
+      this.dangerTileName = Array.isArray(signalWord) && signalWord.length > 0 ? String(signalWord[0] ?? '') : '';
+      const images = this.pictograms.getPictogramIcons(sectionTwo?.hazardPictogramIcons ?? []);
+      this.totalPictogram = images.length;
+      this.matrix = toMatrix(images);
+      this.arrangement = arrangementFor(this.totalPictogram);
+      this.orientationListener?.remove();
+      this.orientationListener = this.orientation.onChange((type) => {
+        if (this.router.url.split('?')[0].replace(/^\//, '') === 'infocategory') void this.initializeMode(type);
+      });
+    } else {
+      this.isDanger = false;
+    }
+    this.measureWindow();
+  }
+
+  loadFavoriteStatus(): void {
+    this.isDownloaded = !!this.selectedArticle?.offlineAvailable;
+    this.isFavourite = this.favouritesService.isFavorite(this.selectedArticle);
+  }
+
+  modifyFavorite(): void {
+    if (!this.selectedArticle) return;
+    if (this.connectivity.checkNetworkConnectivity()) {
+      void this.favouritesService.showListChooser(this.selectedArticle as FavoriteItem);
+    } else {
+      void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
+    }
+  }
+
+  showSD(): void {
+    this.navigateToNavigationExtras('/articleDetailsOverview');
+  }
+
+  showDocuments(): void {
+    this.navigateToNavigationExtras('/articleDocuments');
+  }
+
+  showContact(): void {
+    this.navigateToNavigationExtras('/contact');
+  }
+
+  showLabel(): void {
+    this.navigateToNavigationExtras('/articleGenerate');
+  }
+
+  navigateToNavigationExtras(page: string): void {
+    if (this.disabledForWhile) return;
+    // Without a sheet (a failed link) there is nothing to pass on.
+    if (!this.selectedArticle || !this.sds) return;
+    this.disabledForWhile = true;
+    const state: ArticleNavigationState = {
+      selectedArticle: this.selectedArticle,
+      sds: replaceHashFromArticleNumber(this.sds),
+    };
+    void this.router.navigate([page], { state });
+  }
+
+  showDanger(): void {
+    if (!this.sds) return;
+    if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.sunglow);
+    this.later(() => void this.presentModal(), 10);
+  }
+
+  async presentModal(): Promise<void> {
+    if (this.ended) return;
+    const modal = await this.modals.create({
+      component: SDSModalPage,
+      cssClass: 'fullscreen',
+      componentProps: { sds: this.sds, currentTile: this.currentTile },
+    });
+    await modal.present();
+  }
+
+  navigateBack(): void {
+    if (this.disabledForWhile) return;
+    if (this.routerOutlet?.canGoBack()) void this.nav.back();
+  }
+
+  async initializeMode(type?: OrientationType): Promise<void> {
+    if (this.platform.isDesktop()) return;
+    let current = type;
+    if (!current) {
+      try {
+        current = await this.orientation.type();
+      } catch {
+        return;
+      }
+    }
+    if (PORTRAIT.includes(current)) this.removeLandscape();
+    else if (LANDSCAPE.includes(current)) this.addLandscape();
+  }
+
+  addLandscape(): void {
+    this.landscape = true;
+    this.measureWindow();
+  }
+
+  removeLandscape(): void {
+    this.landscape = false;
+    this.measureWindow();
+  }
+
+  /** The pictogram's GHS code, for its text alternative. */
+  codeOf(image: string): string {
+    return image.split('/').pop()?.split('.')[0] ?? '';
+  }
+
+  private leaveForSearch(): void {
+    if (this.ended) return;
+    void this.router.navigate(['search'], { replaceUrl: true });
+  }
+
+  private later(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

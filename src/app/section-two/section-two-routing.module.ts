@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SectionTwoPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SectionTwoRoutingModule {}
+export class SectionTwoPageRoutingModule {}

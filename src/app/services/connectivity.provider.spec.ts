@@ -25,8 +25,8 @@ class FakeNetwork {
 }
 
 describe('ConnectivityProvider', () => {
-  function create(platform: PlatformKind = 'android', status: Promise<boolean> = Promise.resolve(true)) {
-    const network = new FakeNetwork(status);
+  function create(platform: PlatformKind = 'android', status: () => Promise<boolean> = async () => true) {
+    const network = new FakeNetwork(status());
     TestBed.configureTestingModule({ providers: [providePlatform(platform), { provide: NetworkPort, useValue: network }] });
     const provider = TestBed.inject(ConnectivityProvider);
     const emitted: boolean[] = [];
@@ -63,9 +63,9 @@ describe('ConnectivityProvider', () => {
   });
 
   it.each([
-    ['a connected device', Promise.resolve(true), true],
-    ['a disconnected device', Promise.resolve(false), false],
-    ['a failed status question', Promise.reject(new Error('no plugin')), false],
+    ['a connected device', async () => true, true],
+    ['a disconnected device', async () => false, false],
+    ['a failed status question', async () => Promise.reject(new Error('no plugin')), false],
   ])('on %s the device state starts as %s', async (_label, status, expected) => {
     const { provider } = create('ios', status);
     await vi.waitFor(() => expect(provider.checkNetworkConnectivity()).toBe(expected));

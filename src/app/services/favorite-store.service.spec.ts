@@ -105,12 +105,14 @@ describe('FavoriteStoreService', () => {
     });
 
     it.each([
-      ['a server error', () => Promise.reject({ status: 500 }), [list('Cached')]],
-      ['a reply that is no array', () => Promise.resolve({ lists: [] }), [list('Cached')]],
-    ])('%s resolves with an empty array and keeps the stored copy', async (_label, reply, keep) => {
-      setUp({ favorites_lists: keep });
+      ['a server error', () => Promise.reject({ status: 500 })],
+      ['a reply that is no array', () => Promise.resolve({ lists: [] })],
+    ])('%s resolves with an empty array and keeps the stored copy', async (_label, reply) => {
+      setUp();
       signIn();
+      api.getFavoritesLists.mockResolvedValue([list('Cached')]);
       await service.getAllFavoritesLists();
+      await flush();
       api.getFavoritesLists.mockImplementation(reply as unknown as () => Promise<FavoritesList[]>);
       const before = service.favoritesLists;
       expect(await service.getAllFavoritesLists()).toEqual([]);
@@ -265,7 +267,7 @@ describe('FavoriteStoreService', () => {
       online = isOnline;
       api.createFavoritesList.mockRejectedValue({ status: 0 });
       await expect(service.createFavoriteList('Z')).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
-      expect(dialog.critical).toHaveBeenCalledTimes(1 - alerts);
+      expect(dialog.critical).toHaveBeenCalledTimes(alerts);
       if (!isOnline) {
         expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
       }

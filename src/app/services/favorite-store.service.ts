@@ -89,6 +89,12 @@ export class FavoriteStoreService {
   isAuthenticated = false;
   /** The lists every operation works on; none before the first read. */
   favoritesLists: FavoritesList[] | undefined;
+  /**
+   * Counts the writes of "favorites_lists". A download pass waits for removals before it stores its
+   * lists; when a newer write started meanwhile, the older pass must not store its now stale lists over
+   * it (a list just deleted would come back).
+   */
+  private listWrites = 0;
 
   constructor() {
     inject(AuthentService)
@@ -194,6 +200,7 @@ export class FavoriteStoreService {
       if (this.signedIn) {
         await this.api.deleteAllFavoritesList();
       }
+      this.listWrites++;
       await this.store.remove(storageKeys.favoritesLists);
       return { success: true };
     });
@@ -278,6 +285,7 @@ export class FavoriteStoreService {
    * marked entries, then stores the lists and makes them current. Fetches go on after it resolves.
    */
   async downloadFavourite(lists: FavoritesList[] = this.current): Promise<void> {
+    const write = ++this.listWrites;
     const marked = markedMaterialNumbers(lists);
     for (const list of lists) {
       for (const entry of list.articles) {
@@ -289,6 +297,9 @@ export class FavoriteStoreService {
           this.fetchMissingCopy(entry);
         }
       }
+    }
+    if (write !== this.listWrites) {
+      return;
     }
     await this.store.set(storageKeys.favoritesLists, lists);
     this.favoritesLists = lists;
@@ -357,6 +368,7 @@ export class FavoriteStoreService {
 
   /** The local write: store the lists whole, then read them back as the current lists. */
   private async localWrite(lists: FavoritesList[]): Promise<void> {
+    this.listWrites++;
     await this.store.set(storageKeys.favoritesLists, lists);
     await this.getAllFavoritesLists();
   }

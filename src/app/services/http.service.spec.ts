@@ -191,7 +191,7 @@ describe('HttpService', () => {
       ['getCatpchaImage', (s: HttpService) => s.getCatpchaImage(), '/api/v1/user/captcha'],
     ])('%s rejects with the raw response, whose status and body the caller reads', async (_name, call, url) => {
       const done = call(http);
-      const body = url.endsWith('captcha') ? new TextEncoder().encode('{"message":"E-mail exists"}').buffer : { message: 'E-mail exists' };
+      const body = url.endsWith('captcha') ? Uint8Array.from('{"message":"E-mail exists"}', (c) => c.charCodeAt(0)).buffer : { message: 'E-mail exists' };
       server.expectOne(url).flush(body, { status: 409, statusText: 'Conflict' });
       const error = (await done.catch((e: unknown) => e)) as RawHttpError;
       expect(error.status).toBe(409);
@@ -244,11 +244,14 @@ describe('HttpService', () => {
 
     it('encodes a large image without overflowing the call stack', async () => {
       const done = http.getCatpchaImage();
-      const bytes = new Uint8Array(300_000).map((_, i) => i % 256);
+      const bytes = new Uint8Array(300_000).map((_, i) => (i * 7) % 256);
       server.expectOne('/api/v1/user/captcha').flush(bytes.buffer);
       const { base64Img } = await done;
       expect(base64Img.length).toBe(400_000);
-      expect(Uint8Array.from(atob(base64Img), (c) => c.charCodeAt(0))).toEqual(bytes);
+      const decoded = atob(base64Img);
+      const mismatch = bytes.findIndex((byte, i) => decoded.charCodeAt(i) !== byte);
+      expect(decoded.length).toBe(bytes.length);
+      expect(mismatch).toBe(-1);
     });
   });
 });

@@ -14,9 +14,9 @@ class FakeSpinner {
     this.state = 'appearing';
     return new Promise<void>((resolve) => (this.appeared = resolve));
   }
-  /** The toolkit closes only what has been presented. */
+  /** Like the toolkit at its worst: a spinner that has not finished appearing cannot be closed yet. */
   async dismiss(): Promise<boolean> {
-    if (this.state === 'created') return false;
+    if (this.state !== 'shown') return false;
     this.state = 'closed';
     return true;
   }

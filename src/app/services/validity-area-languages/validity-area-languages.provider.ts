@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom, map } from 'rxjs';
 
 import { storageKeys } from '../../app.constants';
 import { environment } from '../../env/env';
@@ -25,11 +25,11 @@ export class ValidityAreaLanguagesProvider {
   private readonly store = inject(KeyValueStore);
 
   private current: ValidityAreaLanguages[] = copyRows(valditiyAreaLanguageDefault);
-  private readonly list$ = new BehaviorSubject<ValidityAreaLanguages[]>(copyRows(this.current));
+  private readonly list$ = new BehaviorSubject<ValidityAreaLanguages[]>(this.current);
 
-  /** The current list; new subscribers get it at once. */
+  /** The current list, a copy for each subscriber and emission; new subscribers get it at once. */
   get validityAreaLanguages(): Observable<ValidityAreaLanguages[]> {
-    return this.list$.asObservable();
+    return this.list$.pipe(map(copyRows));
   }
 
   /** The stored copy, then the server's list; fails when the server's list cannot be had. */
@@ -81,7 +81,7 @@ export class ValidityAreaLanguagesProvider {
 
   private publish(rows: ValidityAreaLanguages[]): void {
     this.current = rows;
-    this.list$.next(copyRows(rows));
+    this.list$.next(rows);
   }
 }
 

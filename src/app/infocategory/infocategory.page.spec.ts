@@ -1,0 +1,327 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Navigation, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { ConnectivityProvider } from '../services/connectivity.provider';
+import { providePlatform } from '../services/device/fake-platform.port';
+import { OrientationType, ScreenOrientationPort } from '../services/device/screen-orientation.port';
+import { StatusBarPort } from '../services/device/status-bar.port';
+import { DialogService } from '../services/dialog.service';
+import { FavouritesService } from '../services/favourites.service';
+import { HistoryService } from '../services/history.service';
+import { LoadingProvider } from '../services/loading.provider';
+import { SDSService } from '../services/sds.service';
+import { SettingsService } from '../services/settings.service';
+import { Article, ArticleSearchResult } from '../types/article';
+import { FavoritesList } from '../types/favorites';
+import { SafetyDataSheet } from '../types/safety-data-sheet';
+import { Settings } from '../types/settings';
+import { lendWindowListener } from '../search/ionic-test-window';
+import { InfocategoryModule } from './infocategory.module';
+import { InfocategoryPage } from './infocategory.page';
+
+lendWindowListener();
+
+const article = (materialNumber = 'M1', extra: Partial<Article> = {}): Article => ({
+  articleNumber: 'A1', articleName: 'Acetone', casNumber: '67-64-1', substance: null, system: 'K17', materialNumber,
+  batchNumber: null, offlineAvailable: false, ...extra,
+});
+const sheet = (codes: string[] | null, signalWord: string[] = ['Danger'], articleNumber = '100###1'): SafetyDataSheet =>
+  ({
+    header: { articleName: 'Acetone for analysis' },
+    section_one: { articleNumber },
+    ...(codes === null ? {} : { section_two: { hazardPictograms: codes.map(() => ({})), hazardPictogramIcons: codes, signalWord } }),
+  }) as unknown as SafetyDataSheet;
+
+interface Requests {
+  searches: { material: string; country: string; language: string; reply: Subject<ArticleSearchResult> }[];
+  sheets: { material: string; system: string; country: string; language: string; reply: Subject<SafetyDataSheet> }[];
+}
+
+describe('InfocategoryPage', () => {
+  let fixture: ComponentFixture<InfocategoryPage>;
+  let page: InfocategoryPage;
+  let requests: Requests;
+  let settings$: BehaviorSubject<Settings | null>;
+  let lists$: BehaviorSubject<FavoritesList[]>;
+  let favouriteMaterials: string[];
+  let online: boolean;
+  let dialog: { critical: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn> };
+  let navigate: ReturnType<typeof vi.fn>;
+  let addHistory: ReturnType<typeof vi.fn>;
+  let chooser: ReturnType<typeof vi.fn>;
+  let modalCreate: ReturnType<typeof vi.fn>;
+  let orientationHandler: ((type: OrientationType) => void) | undefined;
+  let orientationType: OrientationType;
+  let linkQuery: Record<string, string> = {};
+
+  function setUp(platform: 'web' | 'android', desktop: boolean): void {
+    requests = { searches: [], sheets: [] };
+    settings$ = new BehaviorSubject<Settings | null>({} as Settings);
+    lists$ = new BehaviorSubject<FavoritesList[]>([]);
+    favouriteMaterials = [];
+    online = true;
+    orientationType = 'portrait-primary';
+    dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined) };
+    addHistory = vi.fn(async () => undefined);
+    chooser = vi.fn(async () => undefined);
+    modalCreate = vi.fn(async () => ({ present: vi.fn(async () => undefined) }));
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), InfocategoryModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        providePlatform(platform, desktop),
+        { provide: ActivatedRoute, useValue: { get snapshot() { return { queryParamMap: convertToParamMap(linkQuery) }; } } },
+        { provide: SDSService, useValue: {
+          searchArticleByMaterialNumberByLanguageCountry: (material: string, country: string, language: string) => {
+            const reply = new Subject<ArticleSearchResult>();
+            requests.searches.push({ material, country, language, reply });
+            return reply.asObservable();
+          },
+          loadFullSDSDataByMaterialNumberBySystemCountryLanguage: (material: string, system: string, country: string, language: string) => {
+            const reply = new Subject<SafetyDataSheet>();
+            requests.sheets.push({ material, system, country, language, reply });
+            return reply.asObservable();
+          },
+        } },
+        { provide: SettingsService, useValue: { settings: settings$.asObservable() } },
+        { provide: HistoryService, useValue: { addHistory } },
+        { provide: FavouritesService, useValue: {
+          favoritesLists: lists$.asObservable(),
+          isFavorite: (a?: Article) => !!a && favouriteMaterials.includes(a.materialNumber),
+          showListChooser: chooser,
+        } },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
+        { provide: DialogService, useValue: dialog },
+        { provide: ModalController, useValue: { create: modalCreate } },
+        { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
+        { provide: ScreenOrientationPort, useValue: {
+          type: async () => orientationType,
+          onChange: (handler: (type: OrientationType) => void) => { orientationHandler = handler; return { remove: vi.fn() }; },
+        } },
+      ],
+    });
+  }
+
+  function create(state?: { selectedArticle: Article; sds: SafetyDataSheet }, query: Record<string, string> = {}): void {
+    const router = TestBed.inject(Router);
+    navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    vi.spyOn(router, 'getCurrentNavigation').mockReturnValue(
+      (state ? { extras: { state } } : null) as unknown as Navigation,
+    );
+    linkQuery = query;
+    fixture = TestBed.createComponent(InfocategoryPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('entry with a navigation state', () => {
+    beforeEach(() => setUp('web', true));
+
+    it('records the visit, mends the article number and shows the article name', () => {
+      const selected = article();
+      create({ selectedArticle: selected, sds: sheet(['GHS02']) });
+      expect(addHistory).toHaveBeenCalledWith(selected);
+      expect(page.sds?.section_one?.articleNumber).toBe('100 1');
+      expect(fixture.nativeElement.textContent).toContain('Acetone for analysis');
+    });
+
+    it.each<[string, SafetyDataSheet, boolean, string, number, number[]]>([
+      ['no pictograms: the layout without danger tile', sheet([]), false, '', 0, []],
+      ['a sheet without section two', sheet(null), false, '', 0, []],
+      ['pictograms but no icons: caption and icon only', { ...sheet(['GHS01']), section_two: { hazardPictograms: [{}],
+        hazardPictogramIcons: [], signalWord: ['Warning'] } } as unknown as SafetyDataSheet, true, 'Warning', 0, []],
+      ['an empty signal word list', sheet(['GHS07'], []), true, '', 1, [1]],
+      ['seven pictograms in rows of 3, 3 and 1', sheet(['GHS01', 'GHS02', 'GHS03', 'GHS04', 'GHS05', 'GHS06', 'GHS07']),
+        true, 'Danger', 7, [3, 3, 1]],
+      ['unknown and lower-case codes are left out', sheet(['GHS05', 'GHS99', 'ghs05']), true, 'Danger', 1, [1]],
+    ])('%s', (_name, sds, danger, caption, total, rows) => {
+      create({ selectedArticle: article(), sds });
+      expect(page.isDanger).toBe(danger);
+      expect(page.dangerTileName).toBe(caption);
+      expect(page.totalPictogram).toBe(total);
+      expect(page.matrix.map((r) => r.length)).toEqual(rows);
+      expect(!!fixture.nativeElement.querySelector('.tile-danger')).toBe(danger);
+      expect(fixture.nativeElement.querySelectorAll('.tile').length).toBe(danger ? 5 : 4);
+    });
+
+    it('shows the star as the lists change, with the offline mark only for a downloaded favourite', () => {
+      create({ selectedArticle: article('M1', { offlineAvailable: true }), sds: sheet([]) });
+      const star = () => fixture.nativeElement.querySelector('.star-icon').getAttribute('src');
+      expect(star()).toBe('assets/icons/icon-fav-off.svg');
+      favouriteMaterials = ['M1'];
+      lists$.next([]);
+      fixture.detectChanges();
+      expect(star()).toBe('assets/sunglow_selected.svg');
+      page.selectedArticle = article('M1');
+      lists$.next([]);
+      fixture.detectChanges();
+      expect(star()).toBe('assets/icons/icon-fav-on.svg');
+    });
+
+    it('ignores tile taps and the back arrow until 200 ms after it appeared; the star and danger tile answer at once', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS02']) });
+      page.showSD();
+      expect(navigate).not.toHaveBeenCalled();
+      page.modifyFavorite();
+      expect(chooser).toHaveBeenCalled();
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(modalCreate).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'fullscreen',
+        componentProps: { sds: page.sds, currentTile: expect.objectContaining({ index: 2, param: 'section_two' }) } }));
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      page.showDocuments();
+      page.showSD();
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/articleDocuments'], { state: { selectedArticle: page.selectedArticle, sds: page.sds } });
+    });
+
+    it.each([
+      ['showSD', '/articleDetailsOverview'], ['showDocuments', '/articleDocuments'], ['showContact', '/contact'],
+      ['showLabel', '/articleGenerate'],
+    ] as const)('%s goes to %s', async (operation, path) => {
+      create({ selectedArticle: article(), sds: sheet([]) });
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      page[operation]();
+      expect(navigate).toHaveBeenCalledWith([path], expect.anything());
+    });
+
+    it('tells the user when the star is tapped offline', () => {
+      online = false;
+      create({ selectedArticle: article(), sds: sheet([]) });
+      page.modifyFavorite();
+      expect(chooser).not.toHaveBeenCalled();
+      expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
+    });
+
+    it('never enters landscape mode on a desktop computer', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS01', 'GHS02', 'GHS03', 'GHS04']) });
+      await page.initializeMode('landscape-primary');
+      orientationHandler?.('landscape');
+      expect(page.landscape).toBe(false);
+    });
+  });
+
+  describe('on a phone', () => {
+    beforeEach(() => setUp('android', false));
+
+    it('follows the orientation while it is the current screen, and turns the status bar for the danger view', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS01', 'GHS02', 'GHS03', 'GHS04']) });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/infocategory');
+      orientationHandler?.('landscape-secondary');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.landscape).toBe(true);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.tile-grid').classList).toContain('landscape');
+      expect(page.rows.second).toBeGreaterThan(36);
+      orientationHandler?.('portrait');
+      expect(page.landscape).toBe(false);
+      page.showDanger();
+      expect(TestBed.inject(StatusBarPort).setBackgroundColor).toHaveBeenCalledWith('#FFC832');
+    });
+
+    it('takes the mode from the device each time it is about to appear', async () => {
+      orientationType = 'landscape';
+      create({ selectedArticle: article(), sds: sheet([]) });
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.landscape).toBe(true);
+      expect(TestBed.inject(StatusBarPort).setBackgroundColor).toHaveBeenCalledWith('#005CA9');
+    });
+  });
+
+  describe('entry by a web link', () => {
+    beforeEach(() => setUp('web', true));
+    const link = { material: 'M1', system: 'K17', country: 'DE', language: 'DE' };
+
+    it('without a material tells the user and goes to the search screen in its place', () => {
+      create(undefined, {});
+      expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
+      expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
+    });
+
+    it('waits for the settings, then searches once; later settings do not reload it', () => {
+      settings$.next(null);
+      create(undefined, link);
+      expect(requests.searches).toEqual([]);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(true);
+      settings$.next({} as Settings);
+      settings$.next({} as Settings);
+      expect(requests.searches.map((s) => [s.material, s.country, s.language])).toEqual([['M1', 'DE', 'DE']]);
+    });
+
+    it('passes absent country and language on empty, so the current settings apply', () => {
+      create(undefined, { material: 'M1' });
+      expect(requests.searches[0]).toMatchObject({ country: '', language: '' });
+    });
+
+    it.each<[string, ArticleSearchResult | 'fail', string | null, boolean]>([
+      ['a hit of the material loads its sheet from the hit\'s system', { hits: 1, results: [article('M1', { system: 'VRQ' })] },
+        'VRQ', false],
+      ['another material first', { hits: 1, results: [article('M2')] }, null, true],
+      ['no row', { hits: 0, results: [] }, null, true],
+      ['a failed search keeps the hub open', 'fail', null, false],
+    ])('%s', (_name, reply, system, toSearch) => {
+      create(undefined, link);
+      if (reply === 'fail') requests.searches[0].reply.error({ status: 500 });
+      else requests.searches[0].reply.next(reply);
+      expect(requests.sheets.map((s) => s.system)).toEqual(system ? [system] : []);
+      if (!system) expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
+      expect(navigate.mock.calls.some((c) => c[0][0] === 'search')).toBe(toSearch);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(!!system);
+    });
+
+    it.each([
+      ['online: a toast and the search screen', true],
+      ['offline: an alert, and the hub stays without a sheet', false],
+    ])('a failed sheet request %s', (_name, isOnline) => {
+      create(undefined, link);
+      requests.searches[0].reply.next({ hits: 1, results: [article('M1')] });
+      online = isOnline;
+      requests.sheets[0].reply.error({ status: 0 });
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      if (isOnline) {
+        expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
+        expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
+      } else {
+        expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
+        expect(navigate).not.toHaveBeenCalled();
+      }
+      expect(page.sds).toBeUndefined();
+    });
+
+    it('shows the sheet and records no history entry; a tile without a sheet does nothing', async () => {
+      create(undefined, link);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      page.showSD();
+      expect(navigate).not.toHaveBeenCalled();
+      requests.searches[0].reply.next({ hits: 1, results: [article('M1')] });
+      requests.sheets[0].reply.next(sheet(['GHS02']));
+      expect(page.isDanger).toBe(true);
+      expect(addHistory).not.toHaveBeenCalled();
+      page.showSD();
+      expect(navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaving during the link request drops it and stops the progress bar', () => {
+      create(undefined, link);
+      requests.searches[0].reply.next({ hits: 1, results: [article('M1')] });
+      expect(TestBed.inject(LoadingProvider).loading).toBe(true);
+      fixture.destroy();
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      expect(requests.sheets[0].reply.observed).toBe(false);
+    });
+  });
+});
+

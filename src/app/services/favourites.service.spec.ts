@@ -1,0 +1,355 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { FavoriteItem, FavoritesList, FavoritesOperationResult } from '../types/favorites';
+import { DialogService } from './dialog.service';
+import { Events } from './events.service';
+import { FavoriteStoreService } from './favorite-store.service';
+import { CHOOSER_ADD_DELAY, FavouritesService, uniqueFavourites } from './favourites.service';
+import { LoadingProvider } from './loading.provider';
+import { SafetyDataAPI } from './safety-data-api.service';
+
+const item = (materialNumber: string, extra: Partial<FavoriteItem> = {}): FavoriteItem => ({
+  articleNumber: 'A' + materialNumber, articleName: 'Name ' + materialNumber, casNumber: '', substance: null,
+  system: 'K17', materialNumber, batchNumber: null, offlineAvailable: false, ...extra,
+});
+const list = (name: string, articles: FavoriteItem[] = [], extra: Partial<FavoritesList> = {}): FavoritesList => ({
+  name, articles, offlineAvailable: false, expandList: false, ...extra,
+});
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: (value?: unknown) => unknown;
+}
+interface AlertOptions {
+  header: string;
+  message: string;
+  inputs: { type?: string; name?: string; label?: string; value?: unknown; checked?: boolean; placeholder?: string }[];
+  buttons: AlertButton[];
+}
+
+/** The toolkit's alerts as a list of what was shown; a test presses buttons by text. */
+class FakeAlerts {
+  shown: AlertOptions[] = [];
+  failCreate = false;
+  async create(options: AlertOptions) {
+    if (this.failCreate) {
+      throw new Error('no overlay');
+    }
+    return { present: async () => void this.shown.push(options) };
+  }
+  last(): AlertOptions {
+    return this.shown[this.shown.length - 1];
+  }
+  press(text: string, value?: unknown): unknown {
+    const button = this.last().buttons.find((b) => b.text === text);
+    if (!button) throw new Error('no button ' + text);
+    return button.handler?.(value);
+  }
+}
+
+class FakeStore {
+  lists: FavoritesList[] = [];
+  read = vi.fn(async () => this.lists);
+  calls: string[] = [];
+  result: FavoritesOperationResult = { success: true };
+  fail = false;
+  async getAllFavoritesLists() {
+    return this.read();
+  }
+  private op(name: string) {
+    return async (...args: unknown[]) => {
+      this.calls.push(name + ':' + JSON.stringify(args.map((a) => (a && typeof a === 'object' && 'name' in a ? (a as { name: string }).name : a))));
+      if (this.fail) throw { success: false, error: 'UNEXPECTED_ERROR' };
+      return this.result;
+    };
+  }
+  createFavoriteList = vi.fn(this.op('create'));
+  updateFavoritesList = vi.fn(this.op('update'));
+  deleteFavoritesList = vi.fn(this.op('delete'));
+  removeAllFavoritesLists = vi.fn(this.op('removeAll'));
+  addFavoriteToList = vi.fn(this.op('add'));
+  removeFavoriteFromAllList = vi.fn(this.op('removeFromAll'));
+  removeFavoriteToList = vi.fn(this.op('removeFrom'));
+  removeOfflineCopy = vi.fn(async (_materialNumber: string) => undefined);
+  maitainExpandStateFavList = vi.fn();
+}
+
+describe('FavouritesService', () => {
+  let store: FakeStore;
+  let alerts: FakeAlerts;
+  let dialog: { confirm: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn>; critical: ReturnType<typeof vi.fn> };
+  let loading: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
+  let api: { getFavoritesList: ReturnType<typeof vi.fn> };
+  let events: Events;
+  let service: FavouritesService;
+
+  beforeEach(() => {
+    store = new FakeStore();
+    alerts = new FakeAlerts();
+    dialog = { confirm: vi.fn(async () => true), notify: vi.fn(async () => undefined), critical: vi.fn(async () => 'success') };
+    loading = { start: vi.fn(), stop: vi.fn() };
+    api = { getFavoritesList: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FavoriteStoreService, useValue: store },
+        { provide: AlertController, useValue: alerts },
+        { provide: DialogService, useValue: dialog },
+        { provide: LoadingProvider, useValue: loading },
+        { provide: SafetyDataAPI, useValue: api },
+        { provide: TranslateService, useValue: { instant: (key: string) => (key === 'Default' ? 'DEFAULT' : key) } },
+      ],
+    });
+    events = TestBed.inject(Events);
+    service = TestBed.inject(FavouritesService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const lists = () => firstValueFrom(service.favoritesLists);
+  const favourites = () => firstValueFrom(service.favourites);
+
+  describe('streams', () => {
+    it('both start empty and hand the current value to each new subscriber', async () => {
+      expect(await lists()).toEqual([]);
+      expect(await favourites()).toEqual([]);
+      store.lists = [list('A', [item('1')])];
+      await service.loadFavourites();
+      expect((await lists()).map((l) => l.name)).toEqual(['A']);
+      expect((await favourites()).map((f) => f.materialNumber)).toEqual(['1']);
+    });
+
+    it('a reload emits the lists again, then the favourites', async () => {
+      const order: string[] = [];
+      service.favoritesLists.subscribe(() => order.push('lists'));
+      service.favourites.subscribe(() => order.push('favourites'));
+      await service.loadFavourites();
+      await service.loadFavourites();
+      expect(order).toEqual(['lists', 'favourites', 'lists', 'favourites', 'lists', 'favourites']);
+    });
+
+    it('an expanded-state change emits the lists only and hands them to the store', async () => {
+      let listEmissions = 0;
+      let favouriteEmissions = 0;
+      service.favoritesLists.subscribe(() => listEmissions++);
+      service.favourites.subscribe(() => favouriteEmissions++);
+      const changed = [list('A', [], { expandList: true })];
+      service.expandFavouritLists(changed);
+      expect(listEmissions).toBe(2);
+      expect(favouriteEmissions).toBe(1);
+      expect(store.maitainExpandStateFavList).toHaveBeenCalledWith(changed);
+    });
+
+    it('the expanded state survives a reload, matched by exact name', async () => {
+      service.expandFavouritLists([list('A', [], { expandList: true }), list('b', [], { expandList: true })]);
+      store.lists = [list('A'), list('B'), list('C', [], { expandList: true })];
+      await service.loadFavourites();
+      expect((await lists()).map((l) => [l.name, l.expandList])).toEqual([['A', true], ['B', false], ['C', true]]);
+    });
+
+    it('a failed read publishes empty lists and never rejects', async () => {
+      store.lists = [list('A', [item('1')])];
+      await service.loadFavourites();
+      store.read.mockRejectedValueOnce(new Error('boom'));
+      await expect(service.loadFavourites()).resolves.toBeUndefined();
+      expect(await lists()).toEqual([]);
+      expect(await favourites()).toEqual([]);
+    });
+
+    it('favourites keep the first entry of each material number, lists and entries in order', () => {
+      const first = item('1', { id: 1 });
+      const flat = uniqueFavourites([list('A', [first, item('2')]), list('B', [item('1', { id: 2 }), item('3')])]);
+      expect(flat.map((f) => f.materialNumber)).toEqual(['1', '2', '3']);
+      expect(flat[0]).toBe(first);
+    });
+  });
+
+  it.each([
+    [{ materialNumber: '2' }, true],
+    [{ materialNumber: '2 ' }, false],
+    [{ materialNumber: '9' }, false],
+    [null, false],
+  ])('isFavorite(%j) is %s', async (article, expected) => {
+    store.lists = [list('A', [item('1')]), list('B', [item('2')])];
+    await service.loadFavourites();
+    expect(service.isFavorite(article)).toBe(expected);
+  });
+
+  describe('name rule', () => {
+    it.each(['Farben ä', 'café', 'a-b', 'a.b', 'Paints(2)', ''])('refuses %j on create and on rename without calling the store', async (name) => {
+      store.lists = [list('Old')];
+      await service.loadFavourites();
+      const invalid = { success: false, error: 'FAVORITES_LIST_NAME_INVALID' };
+      expect(await service.addFavoritesList(name)).toEqual(invalid);
+      expect(await service.updateFavoritesList('Old', name)).toEqual(invalid);
+      expect(store.calls).toEqual([]);
+      expect(store.read).toHaveBeenCalledTimes(1);
+    });
+
+    it('a valid name goes to the store and reloads; a store failure gives no result and no reload', async () => {
+      expect(await service.addFavoritesList('My list_1 $&#@', [item('1')], 'u')).toEqual({ success: true });
+      expect(store.calls).toEqual(['create:["My list_1 $&#@",[' + JSON.stringify(item('1')) + '],"u"]']);
+      expect(store.read).toHaveBeenCalledTimes(1);
+      store.fail = true;
+      expect(await service.addFavoritesList('Other')).toBeUndefined();
+      expect(store.read).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('deleting a list removes the copies its entries alone wanted, then reloads', async () => {
+    store.lists = [
+      list('A', [item('1'), item('2')]),
+      list('B', [item('1', { offlineAvailable: true })]),
+    ];
+    await service.loadFavourites();
+    await service.removeFavoritesList('A');
+    expect(store.removeOfflineCopy.mock.calls).toEqual([['2']]);
+    expect(store.read).toHaveBeenCalledTimes(2);
+  });
+
+  it('"favorites:unload" removes the copies of every entry shown; "favorites:load" reloads', async () => {
+    store.lists = [list('A', [item('1')]), list('B', [item('2', { offlineAvailable: true })])];
+    await service.loadFavourites();
+    events.publish('favorites:unload');
+    expect(store.removeOfflineCopy.mock.calls).toEqual([['1'], ['2']]);
+    events.publish('favorites:load');
+    await Promise.resolve();
+    expect(store.read).toHaveBeenCalledTimes(2);
+  });
+
+  describe('list chooser', () => {
+    beforeEach(async () => {
+      store.lists = [list('Default', [item('1')]), list('Work', [])];
+      await service.loadFavourites();
+    });
+
+    it('shows one checkbox per list, translated label, stored name as value, ticked when it holds the article', async () => {
+      await service.showListChooser(item('1'));
+      const shown = alerts.last();
+      expect(shown.header).toBe('FAVORITES_LIST_CHOOSER_TITLE');
+      expect(shown.message).toBe('');
+      expect(shown.inputs).toEqual([
+        { type: 'checkbox', label: 'DEFAULT', value: 'Default', checked: true },
+        { type: 'checkbox', label: 'Work', value: 'Work', checked: false },
+      ]);
+      expect(shown.buttons.map((b) => b.text)).toEqual(['FAVORITES_LIST_CREATE_TITLE', 'COMMON.OK']);
+    });
+
+    it('with no list shows the empty message, and OK without inputs does nothing', async () => {
+      store.lists = [];
+      await service.loadFavourites();
+      await service.showListChooser(item('1'));
+      expect(alerts.last().message).toBe('FAVORITES_LIST_CHOOSER_EMPTY');
+      alerts.press('COMMON.OK', undefined);
+      await new Promise((r) => setTimeout(r, CHOOSER_ADD_DELAY + 20));
+      expect(store.calls).toEqual([]);
+    });
+
+    it('OK removes the article from every list, then 100 ms later adds it to each ticked list in list order', async () => {
+      vi.useFakeTimers();
+      const article = item('1');
+      await service.showListChooser(article);
+      alerts.press('COMMON.OK', ['Work', 'Default']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.calls).toEqual(['removeFromAll:[' + JSON.stringify(article) + ']']);
+      await vi.advanceTimersByTimeAsync(CHOOSER_ADD_DELAY - 1);
+      expect(store.calls.length).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.calls.slice(1).map((c) => c.split(',').pop())).toEqual(['"Default"]', '"Work"]']);
+    });
+
+    it('OK with nothing ticked only removes the article from every list', async () => {
+      vi.useFakeTimers();
+      await service.showListChooser(item('1'));
+      alerts.press('COMMON.OK', []);
+      await vi.advanceTimersByTimeAsync(CHOOSER_ADD_DELAY + 1);
+      expect(store.calls.map((c) => c.split(':')[0])).toEqual(['removeFromAll']);
+    });
+
+    it('"Add List" opens the create form, which reopens the chooser after Cancel and after Add', async () => {
+      const article = item('1');
+      await service.showListChooser(article);
+      alerts.press('FAVORITES_LIST_CREATE_TITLE');
+      await vi.waitFor(() => expect(alerts.last().header).toBe('FAVORITES_LIST_CREATE_TITLE'));
+      expect(alerts.last().inputs).toEqual([{ name: 'name', type: 'text', value: '', placeholder: 'FAVORITES_LIST_NAME_PLACEHOLDER' }]);
+      alerts.press('COMMON.CANCEL');
+      await vi.waitFor(() => expect(alerts.last().header).toBe('FAVORITES_LIST_CHOOSER_TITLE'));
+      alerts.press('FAVORITES_LIST_CREATE_TITLE');
+      await vi.waitFor(() => expect(alerts.last().header).toBe('FAVORITES_LIST_CREATE_TITLE'));
+      alerts.press('COMMON.ADD', { name: 'New' });
+      await vi.waitFor(() => expect(alerts.last().header).toBe('FAVORITES_LIST_CHOOSER_TITLE'));
+      expect(dialog.notify).toHaveBeenCalledWith('FAVORITES_LIST_CREATE_SUCCESS');
+      expect(alerts.shown.length).toBe(5);
+    });
+
+    it.each([
+      ['an empty name', { name: '' }, 'FAVORITES_LIST_NAME_INVALID', false],
+      ['a store failure', { name: 'Fine' }, 'FAVORITES_LIST_CREATE_FAIL', true],
+    ])('the create form reports %s with a toast', async (_label, values, toast, fail) => {
+      store.fail = fail;
+      await service.showListCreateForm();
+      alerts.press('COMMON.ADD', values);
+      await vi.waitFor(() => expect(dialog.notify).toHaveBeenCalledWith(toast));
+      expect(alerts.shown.length).toBe(1);
+    });
+
+    it('a chooser that cannot be built is only logged', async () => {
+      alerts.failCreate = true;
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.showListChooser(item('1'))).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalled();
+      log.mockRestore();
+    });
+  });
+
+  describe('import', () => {
+    const shared = () => list('Shared', [item('1', { offlineAvailable: true, id: 5 })], { id: 9, uuid: 'u-9', offlineAvailable: true });
+
+    it('asks, adds the list unmarked under its name and uuid, toasts success, and keeps the bar on until the end', async () => {
+      api.getFavoritesList.mockResolvedValue(shared());
+      await service.importFavouriteList('u-9');
+      expect(api.getFavoritesList).toHaveBeenCalledWith('u-9');
+      expect(dialog.confirm).toHaveBeenCalledWith('FAVORITES_LISTS_IMPORT_MESSAGE', 'FAVORITES_LISTS_IMPORT_TITLE: Shared');
+      const [name, articles, uuid] = store.createFavoriteList.mock.calls[0] as [string, FavoriteItem[], string];
+      expect([name, uuid, articles.map((a) => a.offlineAvailable)]).toEqual(['Shared', 'u-9', [false]]);
+      expect(dialog.notify).toHaveBeenCalledWith('FAVORITES_LISTS_IMPORT_SUCCESS');
+      expect(loading.start).toHaveBeenCalledTimes(1);
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['No', false, null, undefined],
+      ['a taken name', true, { success: false, error: 'LIST_EXIST' }, 'LIST_EXIST'],
+    ])('answer %s: nothing else, or the refusal as a toast', async (_label, yes, result, toast) => {
+      api.getFavoritesList.mockResolvedValue(shared());
+      dialog.confirm.mockResolvedValue(yes);
+      if (result) store.result = result;
+      await service.importFavouriteList('u-9');
+      expect(dialog.notify.mock.calls).toEqual(toast ? [[toast]] : []);
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a name with parentheses is refused by the name rule', async () => {
+      api.getFavoritesList.mockResolvedValue(list('Paints(2)'));
+      await service.importFavouriteList('u');
+      expect(dialog.notify).toHaveBeenCalledWith('FAVORITES_LIST_NAME_INVALID');
+    });
+
+    it.each([
+      ['an unknown uuid', () => api.getFavoritesList.mockRejectedValue({ status: 404 }), 'u'],
+      ['a reply without entries', () => api.getFavoritesList.mockResolvedValue({ name: 'X' }), 'u'],
+      ['a failed creation', () => { api.getFavoritesList.mockResolvedValue(shared()); store.fail = true; }, 'u'],
+      ['an empty uuid', () => undefined, ''],
+    ])('%s ends with the invalid-link toast and the bar stopped', async (_label, arrange, uuid) => {
+      arrange();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.importFavouriteList(uuid)).resolves.toBeUndefined();
+      expect(dialog.notify).toHaveBeenLastCalledWith('FAVORITES_LISTS_INVALID_LINK');
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    });
+  });
+});
