@@ -1,9 +1,8 @@
 // Test bed for the SDS section views: the views with the shared frame pieces, translations that
 // show their keys, and small readers of what a view shows.
 import { CommonModule } from '@angular/common';
-import { Type } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 
 import { SDSBlockComponent } from '../app/components/sds-frame/sds-block.component';
@@ -16,10 +15,15 @@ export function tileOf(index: number, color = 'amaranth'): Tile {
   return { index, color, hex: '#E61E50', param: 'section_one', iconSrc: 'assets/icons/icon-textbg-01.svg' };
 }
 
-/** Prepares the test bed for section views. Without a translation loader every text shows its key. */
+/**
+ * Prepares the test bed for section views. Without a translation loader every text shows its key.
+ * The toolkit's elements stay plain elements here: the layout is not under test, and their own
+ * scripts do not run in the test DOM.
+ */
 export function configureSectionViews(views: Type<unknown>[], providers: unknown[] = []): void {
   TestBed.configureTestingModule({
-    imports: [CommonModule, IonicModule.forRoot(), TranslatePipe, PipesModule],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    imports: [CommonModule, TranslatePipe, PipesModule],
     declarations: [SDSBlockComponent, SDSRowComponent, ...views],
     providers: [provideTranslateService(), ...(providers as never[])],
   });
@@ -48,7 +52,7 @@ export function blockTitles(root: Element): string[] {
 
 /** The label keys shown inside a block (or the whole view), in order. */
 export function rowLabels(root: Element): string[] {
-  return texts(root, 'sds-row ion-col.title-col');
+  return texts(root, 'sds-row .sds-label');
 }
 
 /** The block whose title is the given key. */
@@ -60,13 +64,11 @@ export function blockOf(root: Element, title: string): Element | undefined {
 
 /** The value cells of the row with the given label key. */
 export function valueCells(root: Element, label: string): HTMLElement[] {
-  const row = Array.from(root.querySelectorAll('sds-row')).find((r) =>
-    texts(r, 'ion-col.title-col').includes(label),
-  );
+  const row = Array.from(root.querySelectorAll('sds-row')).find((r) => texts(r, '.sds-label').includes(label));
   if (!row) {
     return [];
   }
   return Array.from(row.querySelectorAll('ion-col')).filter(
-    (c) => !c.classList.contains('title-col'),
+    (c) => !c.classList.contains('sds-label'),
   ) as HTMLElement[];
 }

@@ -1,8 +1,8 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from '../services/storage/key-value-store.service';
@@ -19,7 +19,9 @@ const item = (materialNumber: string, extra: Partial<FavoriteItem> = {}): Favori
 
 function configure(): void {
   TestBed.configureTestingModule({
-    imports: [CommonModule, IonicModule.forRoot(), TranslatePipe],
+    imports: [CommonModule, TranslatePipe],
+    // The toolkit's elements stay plain elements here: the rows' own markup and events are under test.
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
     declarations: [FavouriteItemComponent, FavouriteItemOfflineComponent, FavoritesListItemComponent],
     providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' }), { provide: Router, useValue: { navigateByUrl: vi.fn() } },
       { provide: KEY_VALUE_DRIVER, useValue: new MemoryKeyValueDriver() },

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
@@ -40,7 +39,7 @@ describe('FavoritesListsPage', () => {
 
   function create(platform: 'web' | 'ios' = 'web'): FavoritesListsPage {
     TestBed.configureTestingModule({
-      imports: [CommonModule, IonicModule.forRoot(), TranslatePipe],
+      imports: [CommonModule, TranslatePipe],
       declarations: [FavoritesListsPage],
       providers: [
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),

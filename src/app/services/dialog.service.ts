@@ -158,7 +158,12 @@ export class DialogService {
   /** The first toast of a run appears without the delay of loading the toast component. */
   private async warmUpToasts(): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message: '', animated: false, htmlAttributes: { 'aria-hidden': 'true', style: 'visibility: hidden' } });
+      const toast = await this.toasts.create({
+        message: '',
+        animated: false,
+        cssClass: 'ion-hide',
+        htmlAttributes: { 'aria-hidden': 'true' },
+      });
       await toast.present();
       await toast.dismiss();
     } catch {

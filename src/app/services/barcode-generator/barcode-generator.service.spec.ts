@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { BarcodeGeneratorService, GS } from './barcode-generator.service';
 
-const toCanvas = vi.fn();
+const { toCanvas } = vi.hoisted(() => ({ toCanvas: vi.fn() }));
 vi.mock('bwip-js/browser', () => ({ toCanvas: (...args: unknown[]) => toCanvas(...args) }));
 
 const codes = (text: string) => [...text].map((c) => c.charCodeAt(0));

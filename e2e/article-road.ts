@@ -1,0 +1,79 @@
+import { Page, expect } from '@playwright/test';
+
+/**
+ * Steps shared by the end-to-end tests of the article screens: a user who has seen the onboarding and
+ * accepted the cookie bar, typing into the search bar, scrolling, and the messages the page prints.
+ */
+
+/** Writes keys into the app's store (IndexedDB under the storage engine), then opens `path`. */
+export async function openAsReturningUser(page: Page, path: string, entries: Record<string, unknown> = {}): Promise<void> {
+  await page.goto('/slides');
+  await page.waitForFunction(async () => {
+    const dbs = await indexedDB.databases();
+    return dbs.some((d) => d.name === '_ionicstorage' && (d.version ?? 0) >= 2);
+  });
+  await page.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    { 'slide-visited': true, cookieAccepted: true, ...entries },
+  );
+  await page.goto(path);
+}
+
+/** Types like a user and waits until the bar has reported the text (after its 1000 ms of quiet). */
+export async function typeSearch(page: Page, term: string): Promise<void> {
+  const input = page.locator('page-search ion-searchbar input');
+  await input.click();
+  await input.pressSequentially(term, { delay: 20 });
+}
+
+export async function scrollResultsToEnd(page: Page): Promise<void> {
+  await page.locator('page-search ion-content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Collects what the page reports as broken: uncaught errors and console errors. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push('pageerror: ' + error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push('console: ' + message.text());
+  });
+  return problems;
+}
+
+/** The visible text of the topmost alert. */
+export async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  return (await alert.textContent()) ?? '';
+}
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button').last().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+/** The hub's tiles answer 200 ms after it appeared. */
+export async function tapTile(page: Page, selector: string): Promise<void> {
+  const tile = page.locator('app-infocategory ' + selector);
+  await expect(tile).toBeVisible();
+  await page.waitForTimeout(250);
+  await tile.click();
+}

@@ -1,0 +1,46 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+const logs = [];
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') logs.push(m.type() + ': ' + m.text()); });
+page.on('pageerror', (e) => logs.push('pageerror: ' + e.message));
+page.on('response', (r) => { if (r.status() >= 400) logs.push(r.status() + ' ' + r.url()); });
+await page.goto('http://localhost:8270/slides');
+await page.waitForTimeout(1500);
+await page.evaluate(() => new Promise((resolve, reject) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('_ionickv')) { resolve('nostore'); return; }
+    const tx = db.transaction('_ionickv', 'readwrite');
+    tx.objectStore('_ionickv').put(true, 'slide-visited');
+    tx.objectStore('_ionickv').put(true, 'cookieAccepted');
+    tx.oncomplete = () => { db.close(); resolve('ok'); };
+    tx.onerror = () => reject(tx.error);
+  };
+  open.onerror = () => reject(open.error);
+}));
+await page.goto('http://localhost:8270/search');
+await page.waitForTimeout(2000);
+console.log('url', page.url());
+const input = page.locator('ion-searchbar input');
+await input.fill('orvalite');
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/s2.png' });
+console.log(await page.locator('.results-count').textContent().catch(() => 'no count'));
+await page.locator('ion-content.search-content').evaluate(async (c) => { const el = await c.getScrollElement(); el.scrollTop = el.scrollHeight; });
+await page.waitForTimeout(1500);
+console.log(await page.locator('.results-count').textContent().catch(() => 'no count'));
+await page.locator('search-result-item').first().click();
+await page.waitForTimeout(1500);
+console.log('url', page.url());
+await page.screenshot({ path: '/tmp/s3.png' });
+await page.waitForTimeout(300);
+await page.locator('.tile-safetydata').click();
+await page.waitForTimeout(1500);
+console.log('url', page.url());
+await page.screenshot({ path: '/tmp/s4.png' });
+console.log(logs.join('\n'));
+await browser.close();

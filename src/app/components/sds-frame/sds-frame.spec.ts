@@ -1,0 +1,137 @@
+import { Component, Input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { configureSectionViews, renderView, tileOf } from '../../../testing/sds-views';
+import { SDSListForm, SDSRowLayout, SDSRowValue } from './sds-row.component';
+import { SDSViewBase } from './sds-frame';
+import { registerSectionViews, sectionViewFor } from './section-view-registry';
+
+@Component({
+  selector: 'test-row-host',
+  standalone: false,
+  template: `<sds-row label="LABEL" [value]="value" [layout]="layout" [form]="form" [gaps]="gaps" [show]="show"
+    >projected</sds-row
+  >`,
+})
+class RowHost {
+  @Input() value?: SDSRowValue;
+  @Input() layout: SDSRowLayout = 'side';
+  @Input() form: SDSListForm = 'lines';
+  @Input() gaps = false;
+  @Input() show?: boolean;
+}
+
+interface Sample {
+  a?: string;
+  b?: string[];
+  c?: { d?: string };
+}
+
+@Component({ selector: 'test-view', standalone: false, template: '' })
+class SampleView extends SDSViewBase<Sample> {
+  static readonly sectionNumber = 99;
+  flagA = true;
+  flagBC = true;
+  runs = 0;
+  protected computeFlags(): void {
+    this.runs++;
+    this.flagA = this.blockIsEmpty(['a']);
+    this.flagBC = this.blockIsEmpty(['b', 'c']);
+  }
+}
+
+describe('section frame', () => {
+  beforeEach(() => configureSectionViews([RowHost, SampleView]));
+
+  const row = (inputs: Record<string, unknown>) => {
+    const element = renderView(RowHost, inputs).nativeElement as HTMLElement;
+    const cols = Array.from(element.querySelectorAll('ion-col'));
+    return {
+      shown: element.querySelector('ion-row') !== null,
+      label: cols.filter((c) => c.classList.contains('sds-label')).map((c) => c.textContent?.trim()),
+      values: cols.filter((c) => !c.classList.contains('sds-label')),
+      element,
+    };
+  };
+
+  it.each([
+    ['a text', 'x', true],
+    ['a text of blanks', '  ', true],
+    ['an empty text', '', false],
+    ['a list of empty texts', ['', ''], true],
+    ['an empty list', [], false],
+    ['nothing', undefined, false],
+    ['null', null, false],
+  ])('a row of %s shows: %s', (_name, value, shown) => {
+    expect(row({ value }).shown).toBe(shown);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('show=%s decides for a row of its own content', (show, shown) => {
+    const result = row({ value: undefined, show });
+    expect(result.shown).toBe(shown);
+    if (shown) {
+      expect(result.values[0].textContent?.trim()).toBe('projected');
+    }
+  });
+
+  it.each([
+    ['lines', 'side', 1, ['a b']],
+    ['cells', 'side', 2, ['a', 'b']],
+    ['inline', 'side', 1, ['a b']],
+    ['joined', 'side', 1, ['a b']],
+    ['cells', 'stacked', 2, ['a', 'b']],
+  ] as const)('the %s form (%s) gives %i value cells', (form, layout, cells, texts) => {
+    const result = row({ value: ['a', 'b'], form, layout });
+    expect(result.label).toEqual(['LABEL']);
+    expect(result.values).toHaveLength(cells);
+    expect(result.values.map((v) => v.textContent?.replace(/\s+/g, ' ').trim())).toEqual(texts);
+  });
+
+  it('lines stack each element in a line of its own', () => {
+    const result = row({ value: ['a', 'b', 'c'], form: 'lines' });
+    expect(Array.from(result.values[0].querySelectorAll('.sds-line')).map((l) => l.textContent)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('later cells of a side-by-side row line up under the first value cell', () => {
+    const result = row({ value: ['a', 'b'], form: 'cells' });
+    expect(result.values.map((v) => (v as HTMLElement & { offset?: unknown }).offset)).toEqual([0, 4]);
+  });
+
+  it('a heading shows only its label across the row', () => {
+    const result = row({ layout: 'heading' });
+    expect(result.shown).toBe(true);
+    expect(result.label).toEqual(['LABEL']);
+    expect(result.values).toEqual([]);
+  });
+
+  it('binds values as text', () => {
+    const result = row({ value: '<img src=x onerror=alert(1)>' });
+    expect(result.values[0].textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(result.element.querySelector('img')).toBeNull();
+  });
+
+  it('computes the flags once when the view starts, from the chosen fields', () => {
+    const fixture = renderView(SampleView, { tile: tileOf(1), section: { a: '', b: ['', ''], c: { d: 'x' } } });
+    const view = fixture.componentInstance;
+    expect([view.flagA, view.flagBC, view.runs]).toEqual([true, false, 1]);
+    fixture.componentRef.setInput('section', { a: 'now' });
+    fixture.detectChanges();
+    expect([view.flagA, view.runs]).toEqual([true, 1]);
+    expect(view.fontClass).toBe('font-amaranth');
+  });
+
+  it('copes with a view started without a section', () => {
+    const view = TestBed.createComponent(SampleView);
+    view.detectChanges();
+    expect([view.componentInstance.flagA, view.componentInstance.flagBC]).toEqual([true, true]);
+  });
+
+  it('registers only classes that name their section', () => {
+    registerSectionViews([SampleView, RowHost, 'nothing', null]);
+    expect(sectionViewFor(99)).toBe(SampleView);
+    expect(sectionViewFor(98)).toBeUndefined();
+  });
+});

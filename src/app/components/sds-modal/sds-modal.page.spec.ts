@@ -1,0 +1,164 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { sampleSheet } from '../../../testing/sample-sheets';
+import { AppEventsPort } from '../../services/device/app-events.port';
+import { PlatformKind } from '../../services/device/platform.port';
+import { providePlatform } from '../../services/device/fake-platform.port';
+import { StatusBarPort } from '../../services/device/status-bar.port';
+import { SafetyDataSheet, Tile } from '../../types/safety-data-sheet';
+import { ComponentsModule } from '../components.module';
+import { allTiles } from '../grid/all-tiles';
+import { SDS1Page } from '../sds1/sds1.page';
+import { SDS2Page } from '../sds2/sds2.page';
+import { SDSModalPage } from './sds-modal.page';
+
+class FakeAppEvents {
+  readonly handlers: { priority: number; handler: () => void; subscription: Subscription }[] = [];
+  onBackButton(priority: number, handler: () => void): Subscription {
+    const subscription = new Subscription();
+    this.handlers.push({ priority, handler, subscription });
+    return subscription;
+  }
+}
+
+describe('SDSModalPage', () => {
+  let statusBar: { setBackgroundColor: ReturnType<typeof vi.fn> };
+  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let appEvents: FakeAppEvents;
+
+  function configure(platform: PlatformKind): void {
+    statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
+    modals = { dismiss: vi.fn(async () => true) };
+    appEvents = new FakeAppEvents();
+    TestBed.configureTestingModule({
+      imports: [ComponentsModule],
+      providers: [
+        provideTranslateService(),
+        providePlatform(platform),
+        { provide: StatusBarPort, useValue: statusBar },
+        { provide: ModalController, useValue: modals },
+        { provide: AppEventsPort, useValue: appEvents },
+      ],
+    });
+  }
+
+  function open(sds: SafetyDataSheet | null, currentTile: Tile | null) {
+    const fixture = TestBed.createComponent(SDSModalPage);
+    fixture.componentRef.setInput('sds', sds);
+    fixture.componentRef.setInput('currentTile', currentTile);
+    fixture.detectChanges();
+    return fixture;
+  }
+  const tile = (index: number) => allTiles()[index - 1];
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('content', () => {
+    beforeEach(() => configure('web'));
+
+    it('shows section 1 with its tile and section', () => {
+      const sds = sampleSheet('alpha');
+      const fixture = open(sds, tile(1));
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-toolbar')?.getAttribute('ng-reflect-color') ?? fixture.componentInstance.colour).toBe('amaranth');
+      expect(element.querySelector('.sds-modal-title h1')?.textContent?.trim()).toBe('SDS_CATEGORY_TITLE_1');
+      expect(element.querySelector('.sds-modal-icon')?.getAttribute('src')).toBe('assets/icons/icon-textbg-01.svg');
+      const view = fixture.debugElement.query((d) => d.componentInstance instanceof SDS1Page).componentInstance as SDS1Page;
+      expect(view.section).toBe(sds.section_one);
+      expect(view.tile).toEqual(tile(1));
+      expect(element.querySelectorAll('page-sds1, page-sds2').length).toBe(1);
+    });
+
+    it('gives the section-2 view section 10 as well', () => {
+      const sds = sampleSheet('gamma');
+      const fixture = open(sds, tile(2));
+      const view = fixture.debugElement.query((d) => d.componentInstance instanceof SDS2Page).componentInstance as SDS2Page;
+      expect(view.section).toBe(sds.section_two);
+      expect(view.sectionTen).toBe(sds.section_ten);
+      expect(view.ghsSymbols).toEqual(['GHS02', 'GHS07', 'GHS08'].map((c) => `assets/pictograms/${c}.png`));
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('page-sds2 img.pictogram').length).toBe(3);
+    });
+
+    it('chooses the view by the tile number, not by its key', () => {
+      const sds = sampleSheet('alpha');
+      const fixture = open(sds, { ...tile(1), param: 'section_two' });
+      const view = fixture.debugElement.query((d) => d.componentInstance instanceof SDS1Page);
+      expect(view.componentInstance.section).toBe(sds.section_one);
+    });
+
+    it('draws the transport section in rose', () => {
+      const fixture = open(sampleSheet('alpha'), tile(14));
+      expect(fixture.componentInstance.colour).toBe('rose');
+      expect((fixture.nativeElement as HTMLElement).querySelector('ion-content')?.classList).toContain('rose');
+    });
+
+    it.each([
+      ['no tile', sampleSheet('alpha'), null],
+      ['no sheet', null, allTiles()[0]],
+    ])('shows the frame without a section view with %s', (_name, sds, given) => {
+      const fixture = open(sds, given);
+      expect(fixture.componentInstance.view).toBeUndefined();
+      expect((fixture.nativeElement as HTMLElement).querySelector('page-sds1, page-sds2')).toBeNull();
+      if (!given) {
+        expect(fixture.componentInstance.colour).toBe('eggblue');
+      }
+    });
+  });
+
+  it('closing on the web leaves the status bar alone and dismisses 10 ms later', async () => {
+    configure('web');
+    vi.useFakeTimers();
+    const fixture = open(sampleSheet('alpha'), tile(1));
+    fixture.componentInstance.closeModal();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(statusBar.setBackgroundColor).not.toHaveBeenCalled();
+    expect(appEvents.handlers).toEqual([]);
+  });
+
+  it.each(['ios', 'android'] as const)('closing on %s resets the status bar to persianblue first', async (platform) => {
+    configure(platform);
+    vi.useFakeTimers();
+    const fixture = open(sampleSheet('alpha'), tile(2));
+    fixture.componentInstance.closeModal();
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#005CA9');
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android the back button resets the status bar and closes; its handler ends with the view', async () => {
+    configure('android');
+    vi.useFakeTimers();
+    const fixture = open(sampleSheet('alpha'), tile(5));
+    expect(appEvents.handlers).toHaveLength(1);
+    const [registration] = appEvents.handlers;
+    expect(registration.priority).toBeGreaterThan(100);
+    registration.handler();
+    expect(statusBar.setBackgroundColor).toHaveBeenCalledWith('#005CA9');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    expect(registration.subscription.closed).toBe(true);
+  });
+
+  it('registers no back-button handler on iOS', () => {
+    configure('ios');
+    open(sampleSheet('alpha'), tile(1));
+    expect(appEvents.handlers).toEqual([]);
+  });
+
+  it('a second close while closing dismisses once', async () => {
+    configure('web');
+    vi.useFakeTimers();
+    const fixture = open(sampleSheet('alpha'), tile(1));
+    fixture.componentInstance.closeModal();
+    fixture.componentInstance.closeModal();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
