@@ -1,6 +1,6 @@
 import { ErrorHandler, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouteReuseStrategy } from '@angular/router';
@@ -32,7 +32,6 @@ export function HttpLoaderFactory() {
   declarations: [AppComponent, IndeterminateProgressComponent],
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     ReactiveFormsModule,
     IonicModule.forRoot(),
     IonicStorageModule.forRoot(),
@@ -47,6 +46,8 @@ export function HttpLoaderFactory() {
     }),
   ],
   providers: [
+    // Animations load with the first toast or overlay that needs them, not with the first screen.
+    provideAnimationsAsync(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

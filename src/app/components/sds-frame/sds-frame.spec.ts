@@ -1,7 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { configureSectionViews, renderView, tileOf } from '../../../testing/sds-views';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { renderView, tileOf } from '../../../testing/sds-views';
+import { ComponentsModule } from '../components.module';
 import { SDSListForm, SDSRowLayout, SDSRowValue } from './sds-row.component';
 import { SDSViewBase } from './sds-frame';
 import { registerSectionViews, sectionViewFor } from './section-view-registry';
@@ -40,8 +43,15 @@ class SampleView extends SDSViewBase<Sample> {
   }
 }
 
+@NgModule({
+  imports: [ComponentsModule],
+  declarations: [RowHost, SampleView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class FrameTestModule {}
+
 describe('section frame', () => {
-  beforeEach(() => configureSectionViews([RowHost, SampleView]));
+  beforeEach(() => TestBed.configureTestingModule({ imports: [FrameTestModule], providers: [provideTranslateService()] }));
 
   const row = (inputs: Record<string, unknown>) => {
     const element = renderView(RowHost, inputs).nativeElement as HTMLElement;
