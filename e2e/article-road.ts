@@ -70,10 +70,13 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** The hub's tiles answer 200 ms after it appeared. */
+/** The hub ignores taps until 200 ms after its entry animation has ended; a user waits that long anyway. */
+export async function waitForHubGuard(page: Page): Promise<void> {
+  await expect(page.locator('app-infocategory .tile-grid')).toBeVisible();
+  await page.waitForTimeout(700);
+}
+
 export async function tapTile(page: Page, selector: string): Promise<void> {
-  const tile = page.locator('app-infocategory ' + selector);
-  await expect(tile).toBeVisible();
-  await page.waitForTimeout(250);
-  await tile.click();
+  await waitForHubGuard(page);
+  await page.locator('app-infocategory ' + selector).click();
 }

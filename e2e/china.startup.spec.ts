@@ -1,6 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 
 async function markOnboardingSeen(page: Page): Promise<void> {
+  // the application creates its store at start; wait for it rather than creating it empty
+  await expect
+    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === '_ionicstorage')))
+    .toBe(true);
+  await page.waitForTimeout(300);
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {

@@ -1,9 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-// The favourites screen of a signed-out user in the browser: lists live on the device.
+import { openAsReturningUser } from './article-road';
+
+// The favourites screen of a signed-out user in the browser: the lists live on the device.
+const entry = {
+  articleNumber: '101101', articleName: 'Alpha Sample', casNumber: '64-17-5', substance: null, system: 'K17',
+  materialNumber: '1011010500', batchNumber: null, offlineAvailable: true,
+};
+const seeded = [{ name: 'Lab', articles: [entry], offlineAvailable: false, expandList: false }];
+
 test.describe('favourites screen, signed out', () => {
   test('a new user sees the empty hint, creates a list, and finds it again after a reload', async ({ page }) => {
-    await page.goto('/favoriteLists');
+    await openAsReturningUser(page, '/favoriteLists');
     const screen = page.locator('page-favorites-lists');
     await expect(screen.getByText('There are no favorites lists, please create a list first')).toBeVisible();
 
@@ -23,7 +31,7 @@ test.describe('favourites screen, signed out', () => {
   });
 
   test('a list name with a hyphen is refused with a toast and nothing is created', async ({ page }) => {
-    await page.goto('/favoriteLists');
+    await openAsReturningUser(page, '/favoriteLists');
     const screen = page.locator('page-favorites-lists');
     await screen.getByRole('button', { name: 'Add List' }).click();
     const form = page.locator('ion-alert');
@@ -33,13 +41,52 @@ test.describe('favourites screen, signed out', () => {
     await expect(screen.locator('favorites-list-item')).toHaveCount(0);
   });
 
+  test('an entry opens the article hub with its sheet; a failing server gives the no-sheet alert', async ({ page }) => {
+    await openAsReturningUser(page, '/favoriteLists', { favorites_lists: seeded });
+    const screen = page.locator('page-favorites-lists');
+    const row = screen.locator('favorites-list-item');
+    await expect(row).toContainText('Lab');
+    await expect(row).toContainText('(1)');
+    await row.locator('.list-header').click();
+    const item = row.locator('favourite-item-offline');
+    await expect(item).toContainText('Alpha Sample');
+    await expect(item).toContainText('Material: 1011010500');
+
+    await page.route('**/api/v3/safetydata/K17/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await item.locator('.favourite-text').click();
+    await expect(page.locator('ion-alert')).toContainText('No safety information');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.unroute('**/api/v3/safetydata/K17/**');
+
+    await item.locator('.favourite-text').click();
+    await expect(page).toHaveURL(/\/infocategory$/);
+  });
+
+  test('offline, an entry opens from its stored copy, and one without a copy explains why not', async ({ page, context }) => {
+    const copy = { header: { articleName: 'Alpha Sample (offline copy)' } };
+    const other = { ...entry, materialNumber: '4242', articleName: 'No Copy' };
+    await openAsReturningUser(page, '/favoriteLists', {
+      favorites_lists: [{ ...seeded[0], articles: [entry, other], expandList: true }],
+      '1011010500': copy,
+    });
+    const row = page.locator('page-favorites-lists favorites-list-item');
+    await expect(row.locator('favourite-item-offline')).toHaveCount(2);
+    await context.setOffline(true);
+    await row.locator('favourite-item-offline').nth(1).locator('.favourite-text').click();
+    await expect(page.locator('ion-alert')).toContainText('Please reconnect to the internet to complete the action.');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await row.locator('favourite-item-offline').first().locator('.favourite-text').click();
+    await expect(page).toHaveURL(/\/infocategory$/);
+    await context.setOffline(false);
+  });
+
   test('a share link opened while signed out asks the user to sign in and imports nothing', async ({ page }) => {
     let asked = false;
     await page.route('**/api/v1/favorites-lists/**', (route) => {
       asked = true;
       return route.abort();
     });
-    await page.goto('/favoriteLists?import=0f1e2d3c-aaaa-bbbb-cccc-123456789abc');
+    await openAsReturningUser(page, '/favoriteLists?import=0f1e2d3c-aaaa-bbbb-cccc-123456789abc');
     await expect(page.locator('ion-toast')).toContainText('You need to be authenticated in order to import favorites lists');
     expect(asked).toBe(false);
   });

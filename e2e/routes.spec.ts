@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { openAsReturningUser } from './article-road';
+
 // Every screen of the route table answers at its own path.
 const screens = [
   'search', 'login', 'articleDocuments', 'articleDetailsOverview', 'articleGenerate', 'contact', 'emergency',
@@ -9,13 +11,13 @@ const screens = [
 
 test.describe('route table', () => {
   test('the empty path redirects to the search screen', async ({ page }) => {
-    await page.goto('/');
+    await openAsReturningUser(page, '/');
     await expect(page).toHaveURL(/\/search$/);
     await expect(page.locator('page-search')).toBeAttached();
   });
 
   test('an unknown path shows the search screen and keeps its address', async ({ page }) => {
-    await page.goto('/no/such/screen');
+    await openAsReturningUser(page, '/no/such/screen');
     await expect(page.locator('page-search')).toBeAttached();
     await expect(page).toHaveURL(/\/no\/such\/screen$/);
   });
@@ -24,7 +26,7 @@ test.describe('route table', () => {
     test(`"${path}" answers with its screen`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto('/' + path);
+      await openAsReturningUser(page, '/' + path);
       await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeAttached();
       await expect(page.locator('ion-router-outlet > .ion-page').last()).not.toBeEmpty();
       expect(errors).toEqual([]);
@@ -32,7 +34,7 @@ test.describe('route table', () => {
   }
 
   test('a screen whose code cannot be fetched reloads the page once, then works', async ({ page }) => {
-    await page.goto('/search');
+    await openAsReturningUser(page, '/search');
     await expect(page.locator('page-search')).toBeAttached();
     let loads = 0;
     page.on('load', () => loads++);

@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
-import { alertText, closeAlert, openAsReturningUser, scrollResultsToEnd, tapTile, typeSearch, watchConsole } from './article-road';
+import {
+  alertText, closeAlert, openAsReturningUser, scrollResultsToEnd, tapTile, typeSearch, waitForHubGuard, watchConsole,
+} from './article-road';
 
 const searchRequests = (page: Page) => {
   const offsets: number[] = [];
@@ -223,7 +225,7 @@ test.describe('the history screen', () => {
       names.push(name);
       await rows.nth(index).click();
       await expect(page).toHaveURL(/\/infocategory$/);
-      await page.waitForTimeout(250);
+      await waitForHubGuard(page);
       await page.locator('app-infocategory .back-button').click();
       await expect(page).toHaveURL(/\/search$/);
       await page.waitForTimeout(1000);

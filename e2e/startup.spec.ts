@@ -8,7 +8,9 @@ const STORE = '_ionickv';
 async function storedEntries(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     ([db, store]) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
+      new Promise<Record<string, unknown>>(async (resolve, reject) => {
+        // opening a database that does not exist yet would create it empty, ahead of the application
+        if (!(await indexedDB.databases()).some((known) => known.name === db)) return resolve({});
         const open = indexedDB.open(db);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -121,6 +123,8 @@ test.describe('start-up on the web', () => {
     settings.home.barcodeScanner = false;
     settings.sections[0] = false;
     await storeEntries(page, { settings, 'slide-visited': true });
+    await page.goto('/search');
+    await expect(page.locator('page-search')).toBeAttached();
     await page.reload();
     await expect(page.locator('page-search')).toBeAttached();
     await page.waitForTimeout(500);

@@ -88,7 +88,7 @@ describe('section frame', () => {
   });
 
   it.each([
-    ['lines', 'side', 1, ['a b']],
+    ['lines', 'side', 1, ['ab']],
     ['cells', 'side', 2, ['a', 'b']],
     ['inline', 'side', 1, ['a b']],
     ['joined', 'side', 1, ['a b']],

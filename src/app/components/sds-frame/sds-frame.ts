@@ -1,9 +1,10 @@
 /*
  * The common frame of the sixteen SDS section views.
  *
- * A section view extends `SDSViewBase<SectionType>`, declares `static readonly sectionNumber = n` (the
- * full-screen section view finds it by that number once it is declared in ComponentsModule) and
- * computes its emptiness flags in `computeFlags()`, which runs once when the view starts:
+ * A section view extends `SDSViewBase<SectionType>`, declares `static readonly sectionNumber = n` and
+ * is listed in `SECTION_VIEWS` of components.module.ts, which declares and exports it and lets the
+ * full-screen section view find it by that number (nothing else needs an edit). It computes its
+ * emptiness flags in `computeFlags()`, which runs once when the view starts:
  *
  *   export class SDS5Page extends SDSViewBase<SDSSection5> {
  *     static readonly sectionNumber = 5;

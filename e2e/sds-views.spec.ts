@@ -1,0 +1,139 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Page, expect, test } from '@playwright/test';
+
+import { openAsReturningUser, tapTile, typeSearch, watchConsole } from './article-road';
+
+/**
+ * A user who has switched every SDS section on opens each tile of a complete sample sheet and finds
+ * in its full-screen view every text the sheet holds for that section.
+ */
+
+const sheetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../sample-servers/safety-data/sheets');
+
+type Sheet = Record<string, unknown>;
+
+function readSheet(name: string): Sheet {
+  const parts = ['s01-02', 's03-16'].map((part) => JSON.parse(fs.readFileSync(path.join(sheetsDir, `${name}.${part}.json`), 'utf8')));
+  return Object.assign({}, ...parts) as Sheet;
+}
+
+const SECTION_KEYS = [
+  'section_one', 'section_two', 'section_three', 'section_four', 'section_five', 'section_six', 'section_seven',
+  'section_eight', 'section_nine', 'section_ten', 'section_eleven', 'section_twelve', 'section_thirteen',
+  'section_fourteen', 'section_fifteen', 'section_sixteen',
+];
+
+/** Fields a view does not show as text: a flag, the pictogram records and codes (shown as images). */
+const NOT_SHOWN_AS_TEXT = new Set(['registrationOkay', 'hazardPictograms', 'hazardPictogramIcons']);
+
+/** Every non-blank text inside a value, in any depth. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') {
+    return value.trim() === '' ? [] : [value];
+  }
+  if (Array.isArray(value)) {
+    return value.flatMap(textsOf);
+  }
+  if (value && typeof value === 'object') {
+    return Object.entries(value).flatMap(([key, inner]) => (NOT_SHOWN_AS_TEXT.has(key) ? [] : textsOf(inner)));
+  }
+  return [];
+}
+
+/** Runs of white space (the non-breaking space too) count as one blank. */
+const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The stored settings of a user who switched every section on; the rest are the defaults. */
+const allSectionsOn = {
+  appLanguage: 'en',
+  home: { barcodeScanner: true },
+  articleDetails: { safetyDataSheet: true, ehs: true, transportInformation: true },
+  dataPrivacy: { favourites: true, customerData: true },
+  sections: Array.from({ length: 16 }, () => true),
+  location: { error: 0, lat: null, long: null, countryCode: 'GB', city: null, askLocationAgain: true, locationUpdate: false },
+  validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' },
+};
+
+async function openOverviewOf(page: Page, term: string, articleName: string): Promise<void> {
+  await openAsReturningUser(page, '/search', { settings: allSectionsOn, fallback_Lang: 'en' });
+  await typeSearch(page, term);
+  const row = page.locator('search-result-item', { hasText: articleName }).first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page).toHaveURL(/\/infocategory$/);
+  await tapTile(page, '.tile-safetydata');
+  await expect(page).toHaveURL(/\/articleDetailsOverview$/);
+}
+
+const tilesOf = (page: Page) => page.locator('app-articledetailsoverview grid .sds-grid > *');
+
+async function openTile(page: Page, position: number) {
+  await tilesOf(page).nth(position).click();
+  const modal = page.locator('ion-modal app-sds-modal');
+  await expect(modal).toBeVisible();
+  return modal;
+}
+
+async function closeModal(page: Page): Promise<void> {
+  await page.locator('ion-modal app-sds-modal ion-header ion-button').last().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+for (const name of ['alpha', 'beta', 'gamma']) {
+  test(`every tile of the ${name} sheet shows every text the sheet holds for its section`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const sheet = readSheet(name);
+    const articleName = String((sheet['header'] as { articleName: string }).articleName);
+    const problems = watchConsole(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openOverviewOf(page, 'kelvar', articleName);
+
+    await expect(tilesOf(page)).toHaveCount(16);
+    for (let n = 1; n <= 16; n++) {
+      const modal = await openTile(page, n - 1);
+      const view = modal.locator(`page-sds${n}`);
+      await expect(view).toBeAttached();
+      await expect(view.locator('.top-content')).toBeVisible();
+      const shown = squeeze(await view.innerText());
+      const missing = textsOf(sheet[SECTION_KEYS[n - 1]]).filter((text) => !shown.includes(squeeze(text)));
+      expect(missing, `section ${n} misses texts`).toEqual([]);
+      if (n === 2) {
+        const icons = (sheet['section_two'] as { hazardPictogramIcons: string[] }).hazardPictogramIcons;
+        await expect(view.locator('img')).toHaveCount(icons.length);
+      }
+      await closeModal(page);
+    }
+    expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
+  });
+}
+
+test('the edge sheet shows markup as plain characters in every section view', async ({ page }) => {
+  test.setTimeout(120_000);
+  const dialogs: string[] = [];
+  page.on('dialog', async (dialog) => {
+    dialogs.push(dialog.message());
+    await dialog.dismiss();
+  });
+  const sheet = readSheet('edge');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openOverviewOf(page, '1044040001', String((sheet['header'] as { articleName: string }).articleName));
+
+  const count = await tilesOf(page).count();
+  expect(count).toBeGreaterThan(10);
+  let shown = '';
+  for (let i = 0; i < count; i++) {
+    const modal = await openTile(page, i);
+    const content = modal.locator('.top-content');
+    await expect(content).toBeVisible();
+    await expect(content.locator('img[src="x"], script, b, i')).toHaveCount(0);
+    shown += ' ' + (await content.innerText());
+    await closeModal(page);
+  }
+  expect(shown).toContain('<img src=x onerror=alert(1)>');
+  expect(shown).toContain('<script>alert(1)</script>');
+  expect(shown).toContain('Partner <b>one</b>');
+  expect(dialogs).toEqual([]);
+});
