@@ -71,6 +71,10 @@ test.describe('favourites screen, signed out', () => {
     });
     const row = page.locator('page-favorites-lists favorites-list-item');
     await expect(row.locator('favourite-item-offline')).toHaveCount(2);
+    // The toolkit loads the code of its dialogs on first use: open one while still online.
+    await page.locator('page-favorites-lists').getByRole('button', { name: 'Add List' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await context.setOffline(true);
     await row.locator('favourite-item-offline').nth(1).locator('.favourite-text').click();
     await expect(page.locator('ion-alert')).toContainText('Please reconnect to the internet to complete the action.');

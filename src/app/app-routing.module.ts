@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
 
 import { rememberFailedNavigation } from './global-error-handle/global-error-handler';
+import { PlatformPort } from './services/device/platform.port';
 
 /** The route table; the first entry exists only in the web builds. */
 export const routes: Routes = [
@@ -37,7 +38,10 @@ export function deviceRoutes(table: Routes): Routes {
   exports: [RouterModule],
 })
 export class AppRoutingModule {
-  constructor(router: Router) {
+  constructor(router: Router, platform: PlatformPort) {
+    if (platform.isNative()) {
+      router.resetConfig(deviceRoutes(router.config));
+    }
     router.events.subscribe((event) => {
       if (event instanceof NavigationError) {
         rememberFailedNavigation(event.url);
