@@ -30,7 +30,12 @@ export async function openAsReturningUser(page: Page, path: string, entries: Rec
       }),
     { 'slide-visited': true, cookieAccepted: true, ...entries },
   );
-  await page.goto(path);
+  try {
+    await page.goto(path, { waitUntil: 'domcontentloaded' });
+  } catch {
+    // The first page may still be settling its own navigation: ask once more.
+    await page.goto(path, { waitUntil: 'domcontentloaded' });
+  }
 }
 
 /** Types like a user and waits until the bar has reported the text (after its 1000 ms of quiet). */

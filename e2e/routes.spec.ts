@@ -27,8 +27,8 @@ test.describe('route table', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openAsReturningUser(page, '/' + path);
-      await expect(page.locator('ion-router-outlet > .ion-page').last()).toBeAttached();
-      await expect(page.locator('ion-router-outlet > .ion-page').last()).not.toBeEmpty();
+      // the screen's own page, with its header drawn (never a blank window)
+      await expect(page.locator('ion-router-outlet > .ion-page').last().locator('ion-header').first()).toBeVisible();
       expect(errors).toEqual([]);
     });
   }

@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { openAsReturningUser, tapTile, typeSearch, watchConsole } from './article-road';
 
@@ -11,13 +7,16 @@ import { openAsReturningUser, tapTile, typeSearch, watchConsole } from './articl
  * in its full-screen view every text the sheet holds for that section.
  */
 
-const sheetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../sample-servers/safety-data/sheets');
-
 type Sheet = Record<string, unknown>;
 
-function readSheet(name: string): Sheet {
-  const parts = ['s01-02', 's03-16'].map((part) => JSON.parse(fs.readFileSync(path.join(sheetsDir, `${name}.${part}.json`), 'utf8')));
-  return Object.assign({}, ...parts) as Sheet;
+/** The articles that carry the sample sheets unchanged (catalogue system K17). */
+const MATERIALS: Record<string, string> = { alpha: '1011010500', beta: '1022020100', gamma: '1033030250', edge: '1044040001' };
+
+/** The sheet exactly as the sample server hands it to the app. */
+async function fetchSheet(request: APIRequestContext, name: string): Promise<Sheet> {
+  const reply = await request.get(`/api/v3/safetydata/K17/PUBLIC/GB/EN/${MATERIALS[name]}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Sheet;
 }
 
 const SECTION_KEYS = [
@@ -57,10 +56,11 @@ const allSectionsOn = {
   validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' },
 };
 
-async function openOverviewOf(page: Page, term: string, articleName: string): Promise<void> {
+async function openOverviewOf(page: Page, material: string): Promise<void> {
   await openAsReturningUser(page, '/search', { settings: allSectionsOn, fallback_Lang: 'en' });
-  await typeSearch(page, term);
-  const row = page.locator('search-result-item', { hasText: articleName }).first();
+  await typeSearch(page, material);
+  const row = page.locator('search-result-item', { hasText: material });
+  await expect(row).toHaveCount(1);
   await expect(row).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/infocategory$/);
@@ -85,11 +85,10 @@ async function closeModal(page: Page): Promise<void> {
 for (const name of ['alpha', 'beta', 'gamma']) {
   test(`every tile of the ${name} sheet shows every text the sheet holds for its section`, async ({ page }) => {
     test.setTimeout(120_000);
-    const sheet = readSheet(name);
-    const articleName = String((sheet['header'] as { articleName: string }).articleName);
+    const sheet = await fetchSheet(page.request, name);
     const problems = watchConsole(page);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openOverviewOf(page, 'kelvar', articleName);
+    await openOverviewOf(page, MATERIALS[name]);
 
     await expect(tilesOf(page)).toHaveCount(16);
     for (let n = 1; n <= 16; n++) {
@@ -117,9 +116,8 @@ test('the edge sheet shows markup as plain characters in every section view', as
     dialogs.push(dialog.message());
     await dialog.dismiss();
   });
-  const sheet = readSheet('edge');
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openOverviewOf(page, '1044040001', String((sheet['header'] as { articleName: string }).articleName));
+  await openOverviewOf(page, MATERIALS['edge']);
 
   const count = await tilesOf(page).count();
   expect(count).toBeGreaterThan(10);

@@ -11,7 +11,7 @@ import { DialogService } from '../services/dialog.service';
 import { ExternalLinkService } from '../services/external-link.service';
 import { SettingsService } from '../services/settings.service';
 import { Article } from '../types/article';
-import { ArticleNavigationState } from '../types/article-navigation-state';
+import { ArticleNavigationState, readArticleNavigationState } from '../types/article-navigation-state';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import {
   LinkContext, ProductLinkType, baselinkHolvar, baselinkTrevano, getCertificateLink, getProductLink, labPortalLink,
@@ -41,7 +41,7 @@ export class ArticleDocumentsPage {
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
 
   constructor() {
-    const state = this.router.getCurrentNavigation()?.extras.state as Partial<ArticleNavigationState> | undefined;
+    const state = readArticleNavigationState(this.router);
     this.selectedArticle = state?.selectedArticle;
     this.sds = state?.sds;
   }

@@ -10,7 +10,7 @@ import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
 import { FavouritesService } from '../services/favourites.service';
 import { Article } from '../types/article';
-import { ArticleNavigationState } from '../types/article-navigation-state';
+import { ArticleNavigationState, readArticleNavigationState } from '../types/article-navigation-state';
 import { FavoriteItem } from '../types/favorites';
 import { SafetyDataSheet, Tile } from '../types/safety-data-sheet';
 
@@ -38,7 +38,7 @@ export class ArticledetailsoverviewPage implements OnDestroy {
   private favouritesSubscription: Subscription | undefined;
 
   constructor() {
-    const state = this.router.getCurrentNavigation()?.extras.state as Partial<ArticleNavigationState> | undefined;
+    const state = readArticleNavigationState(this.router);
     if (state?.selectedArticle && state.sds) {
       this.selectedArticle = state.selectedArticle;
       this.sds = state.sds;

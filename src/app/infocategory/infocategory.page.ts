@@ -19,7 +19,7 @@ import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
 import { Article } from '../types/article';
-import { ArticleNavigationState } from '../types/article-navigation-state';
+import { ArticleNavigationState, readArticleNavigationState } from '../types/article-navigation-state';
 import { FavoriteItem } from '../types/favorites';
 import { SafetyDataSheet, Tile } from '../types/safety-data-sheet';
 import {
@@ -96,7 +96,7 @@ export class InfocategoryPage implements OnDestroy {
   private ended = false;
 
   constructor() {
-    const state = this.router.getCurrentNavigation()?.extras.state as Partial<ArticleNavigationState> | undefined;
+    const state = readArticleNavigationState(this.router);
     this.measureWindow();
     if (state?.selectedArticle && state.sds) {
       this.selectedArticle = state.selectedArticle;
