@@ -155,7 +155,7 @@ test.describe('web links to the hub', () => {
   ]) {
     test(`a link with ${what} tells the user and shows the search screen`, async ({ page }) => {
       await openAsReturningUser(page, '/infocategory' + query);
-      await expect(page.locator('ion-toast')).toContainText('We are preparing the data for you');
+      await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
       await expect(page).toHaveURL(/\/search$/);
     });
   }

@@ -71,10 +71,16 @@ test.describe('favourites screen, signed out', () => {
     });
     const row = page.locator('page-favorites-lists favorites-list-item');
     await expect(row.locator('favourite-item-offline')).toHaveCount(2);
-    // The toolkit loads the code of its dialogs on first use: open one while still online.
+    // Screens and dialogs load their code on first use (the test build has no offline cache): open the hub
+    // and a dialog once while still online.
+    await row.locator('favourite-item-offline').first().locator('.favourite-text').click();
+    await expect(page).toHaveURL(/\/infocategory$/);
+    await page.goBack();
+    await expect(row.locator('favourite-item-offline')).toHaveCount(2);
     await page.locator('page-favorites-lists').getByRole('button', { name: 'Add List' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(300);
     await context.setOffline(true);
     await row.locator('favourite-item-offline').nth(1).locator('.favourite-text').click();
     await expect(page.locator('ion-alert')).toContainText('Please reconnect to the internet to complete the action.');

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, tapTile, typeSearch, watchConsole } from './article-road';
+import { tapTile, typeSearch, watchConsole } from './article-road';
 
 /**
  * A user who has switched every SDS section on opens each tile of a complete sample sheet and finds
@@ -56,8 +56,54 @@ const allSectionsOn = {
   validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' },
 };
 
+/** Reads the stored value of `key` (with `entries` null) or writes `entries` into the app's store (IndexedDB). */
+function storeOp(page: Page, entries: Record<string, unknown> | null, key = ''): Promise<unknown> {
+  return page.evaluate(
+    ({ entries, key }) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(undefined);
+            return;
+          }
+          const tx = db.transaction('_ionickv', entries ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('_ionickv');
+          let result: unknown;
+          if (entries) {
+            for (const [name, value] of Object.entries(entries)) store.put(value, name);
+          } else {
+            const read = store.get(key);
+            read.onsuccess = () => (result = read.result);
+          }
+          tx.oncomplete = () => {
+            db.close();
+            resolve(result);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    { entries, key },
+  );
+}
+
+/**
+ * A returning user who switched every section on. The first start writes the default settings without
+ * waiting; ours go in only after those have landed, so they are the ones the next start reads.
+ */
+async function openSearchWithAllSectionsOn(page: Page): Promise<void> {
+  await page.goto('/slides');
+  await expect.poll(() => storeOp(page, null, 'settings'), { timeout: 10_000 }).toBeTruthy();
+  await storeOp(page, { 'slide-visited': true, cookieAccepted: true, fallback_Lang: 'en', settings: allSectionsOn });
+  await expect.poll(async () => ((await storeOp(page, null, 'settings')) as typeof allSectionsOn).sections[13]).toBe(true);
+  await page.goto('/search');
+}
+
 async function openOverviewOf(page: Page, material: string): Promise<void> {
-  await openAsReturningUser(page, '/search', { settings: allSectionsOn, fallback_Lang: 'en' });
+  await openSearchWithAllSectionsOn(page);
   await typeSearch(page, material);
   const row = page.locator('search-result-item', { hasText: material });
   await expect(row).toHaveCount(1);

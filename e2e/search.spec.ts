@@ -62,12 +62,17 @@ for (const road of roads) {
       const modal = page.locator('ion-modal app-sds-modal');
       await expect(modal).toBeVisible();
       await expect(modal.locator('page-sds1')).toBeAttached();
-      await axeScan(page, 'full section');
       await modal.locator('ion-header ion-button').last().click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
       await page.locator('app-articledetailsoverview .back-button').click();
       await expect(page).toHaveURL(/\/infocategory$/);
+      await waitForHubGuard(page);
+      await page.locator('app-infocategory .tile-danger').click();
+      await expect(page.locator('ion-modal app-sds-modal page-sds2')).toBeAttached();
+      await axeScan(page, 'full section');
+      await page.locator('ion-modal app-sds-modal ion-header ion-button').last().click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
       await tapTile(page, '.tile-documents');
       await expect(page).toHaveURL(/\/articleDocuments$/);
       await expect(page.locator('page-article-documents article-document-item')).toHaveCount(4);
@@ -192,7 +197,7 @@ test.describe('failures show translated messages', () => {
       await expect(resultsLine(page)).toContainText('7 ');
       await page.route(/\/safetydata\/(K17|VRQ)\//, handler);
       await page.locator('search-result-item').first().click();
-      await expect(page.locator('ion-toast')).toContainText('Wir bereiten die Daten für Sie vor');
+      await expect(page.locator('ion-toast').last()).toContainText('Wir bereiten die Daten für Sie vor');
       await expect(page).toHaveURL(/\/search$/);
     });
   }

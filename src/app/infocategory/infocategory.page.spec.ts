@@ -175,7 +175,7 @@ describe('InfocategoryPage', () => {
       expect(chooser).toHaveBeenCalled();
       page.showDanger();
       await vi.advanceTimersByTimeAsync(10);
-      expect(modalCreate).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'fullscreen',
+      expect(modalCreate).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'fullscreen', htmlAttributes: { 'aria-label': 'SDS_CATEGORY_TITLE_2' },
         componentProps: { sds: page.sds, currentTile: expect.objectContaining({ index: 2, param: 'section_two' }) } }));
       page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(200);

@@ -1,6 +1,7 @@
 import { Component, HostListener, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 
 import { Colors, DisableTimer } from '../app.constants';
@@ -59,6 +60,7 @@ export class InfocategoryPage implements OnDestroy {
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly orientation = inject(ScreenOrientationPort);
+  private readonly translate = inject(TranslateService);
 
   selectedArticle: Article | undefined;
   sds: SafetyDataSheet | undefined;
@@ -286,6 +288,7 @@ export class InfocategoryPage implements OnDestroy {
       component: SDSModalPage,
       cssClass: 'fullscreen',
       componentProps: { sds: this.sds, currentTile: this.currentTile },
+      htmlAttributes: { 'aria-label': this.translate.instant('SDS_CATEGORY_TITLE_2') },
     });
     await modal.present();
   }
