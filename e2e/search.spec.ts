@@ -16,12 +16,12 @@ const searchRequests = (page: Page) => {
 const resultsLine = (page: Page) => page.locator('page-search .results-count');
 const onlyRealProblems = (problems: string[]) => problems.filter((p) => !p.includes('Failed to load resource'));
 
-async function axeScan(page: Page, screen: string): Promise<void> {
+/** Serious and critical accessibility findings of the screen shown, as readable lines. */
+async function axeScan(page: Page, screen: string, found: string[]): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
+  found.push(...results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad).toEqual([]);
+    .map((v) => `${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`));
 }
 
 const roads = [
@@ -36,11 +36,12 @@ for (const road of roads) {
     test('type, page 2, a row, hub, overview, a tile, back, history, open again', async ({ page }) => {
       const problems = watchConsole(page);
       const offsets = searchRequests(page);
+      const findings: string[] = [];
       await openAsReturningUser(page, '/search', { fallback_Lang: road.language });
 
       await typeSearch(page, 'orvalite');
       await expect(resultsLine(page)).toHaveText(`17 ${road.texts.matches}`);
-      await axeScan(page, 'search');
+      await axeScan(page, 'search', findings);
       await scrollResultsToEnd(page);
       await expect(resultsLine(page)).toHaveText(`37 ${road.texts.matches}`);
       expect(offsets).toEqual([0, 20]);
@@ -51,13 +52,13 @@ for (const road of roads) {
       await expect(page).toHaveURL(/\/infocategory$/);
       await expect(page.locator('app-infocategory .article-name-card')).toContainText(name);
       await expect(page.locator('app-infocategory .tile-safetydata')).toContainText(road.texts.safetyData);
-      await axeScan(page, 'hub');
+      await axeScan(page, 'hub', findings);
 
       await tapTile(page, '.tile-safetydata');
       await expect(page).toHaveURL(/\/articleDetailsOverview$/);
       const tiles = page.locator('app-articledetailsoverview grid .sds-grid > *');
       await expect(tiles.first()).toBeVisible();
-      await axeScan(page, 'overview');
+      await axeScan(page, 'overview', findings);
       await tiles.first().click();
       const modal = page.locator('ion-modal app-sds-modal');
       await expect(modal).toBeVisible();
@@ -70,24 +71,26 @@ for (const road of roads) {
       await waitForHubGuard(page);
       await page.locator('app-infocategory .tile-danger').click();
       await expect(page.locator('ion-modal app-sds-modal page-sds2')).toBeAttached();
-      await axeScan(page, 'full section');
+      await axeScan(page, 'full section', findings);
       await page.locator('ion-modal app-sds-modal ion-header ion-button').last().click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await tapTile(page, '.tile-documents');
       await expect(page).toHaveURL(/\/articleDocuments$/);
       await expect(page.locator('page-article-documents article-document-item')).toHaveCount(4);
-      await axeScan(page, 'documents');
+      await axeScan(page, 'documents', findings);
 
       await page.goto('/history');
       const entry = page.locator('page-history history-item');
       await expect(entry).toHaveCount(1);
       await expect(entry).toContainText(name);
       await expect(page.locator('page-history ion-title')).toHaveText(road.texts.history);
-      await axeScan(page, 'history');
+      await axeScan(page, 'history', findings);
       await entry.click();
       await expect(page).toHaveURL(/\/infocategory$/);
       await expect(page.locator('app-infocategory .article-name-card')).toContainText(name);
       expect(onlyRealProblems(problems)).toEqual([]);
+      // Checked last, so that one screen's finding does not hide the rest of the road.
+      expect(findings).toEqual([]);
     });
   });
 }
