@@ -80,6 +80,7 @@ test.describe('favourites screen, signed out', () => {
     await page.locator('page-favorites-lists').getByRole('button', { name: 'Add List' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    // after a return the screen ignores navigation taps for its 200 ms guard
     await page.waitForTimeout(300);
     await context.setOffline(true);
     await row.locator('favourite-item-offline').nth(1).locator('.favourite-text').click();
