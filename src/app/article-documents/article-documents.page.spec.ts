@@ -10,12 +10,10 @@ import { ExternalLinkService } from '../services/external-link.service';
 import { SettingsService } from '../services/settings.service';
 import { Article } from '../types/article';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
-import { lendWindowListener } from '../search/ionic-test-window';
 import { ArticleDocumentsModule } from './article-documents.module';
 import { ArticleDocumentsPage } from './article-documents.page';
 import { baselinkHolvar, labPortalLink } from './document-links';
 
-lendWindowListener();
 
 describe('ArticleDocumentsPage', () => {
   let open: ReturnType<typeof vi.fn>;

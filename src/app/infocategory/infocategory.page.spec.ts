@@ -18,11 +18,9 @@ import { Article, ArticleSearchResult } from '../types/article';
 import { FavoritesList } from '../types/favorites';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import { Settings } from '../types/settings';
-import { lendWindowListener } from '../search/ionic-test-window';
 import { InfocategoryModule } from './infocategory.module';
 import { InfocategoryPage } from './infocategory.page';
 
-lendWindowListener();
 
 const article = (materialNumber = 'M1', extra: Partial<Article> = {}): Article => ({
   articleNumber: 'A1', articleName: 'Acetone', casNumber: '67-64-1', substance: null, system: 'K17', materialNumber,

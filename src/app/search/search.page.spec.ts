@@ -20,10 +20,8 @@ import { FavoriteItem } from '../types/favorites';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import { Settings } from '../types/settings';
 import { SearchModule } from './search.module';
-import { lendWindowListener } from './ionic-test-window';
 import { InfiniteScrollEvent, SearchPage } from './search.page';
 
-lendWindowListener();
 
 const GS = String.fromCharCode(29);
 
