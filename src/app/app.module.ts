@@ -13,6 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { applicationServices } from './app.providers';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
@@ -60,6 +61,7 @@ export function HttpLoaderFactory() {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: MIGRATION_STORAGE, useExisting: KeyValueStore },
+    ...applicationServices,
   ],
   bootstrap: [AppComponent],
 })
