@@ -1,41 +1,15 @@
 import { Page, expect } from '@playwright/test';
 
+import { openWithStore } from './support/app-store';
+
 /**
  * Steps shared by the end-to-end tests of the article screens: a user who has seen the onboarding and
  * accepted the cookie bar, typing into the search bar, scrolling, and the messages the page prints.
  */
 
-/** Writes keys into the app's store (IndexedDB under the storage engine), then opens `path`. */
+/** A user who has seen the onboarding and accepted the cookie bar, with `entries` in the store, opens `path`. */
 export async function openAsReturningUser(page: Page, path: string, entries: Record<string, unknown> = {}): Promise<void> {
-  await page.goto('/slides');
-  await page.waitForFunction(async () => {
-    const dbs = await indexedDB.databases();
-    return dbs.some((d) => d.name === '_ionicstorage' && (d.version ?? 0) >= 2);
-  });
-  await page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          for (const [key, value] of Object.entries(values)) tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    { 'slide-visited': true, cookieAccepted: true, ...entries },
-  );
-  try {
-    await page.goto(path, { waitUntil: 'domcontentloaded' });
-  } catch {
-    // The first page may still be settling its own navigation: ask once more.
-    await page.goto(path, { waitUntil: 'domcontentloaded' });
-  }
+  await openWithStore(page, path, { 'slide-visited': true, cookieAccepted: true, ...entries });
 }
 
 /** Types like a user and waits until the bar has reported the text (after its 1000 ms of quiet). */
