@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
+import zlib from 'node:zlib';
 
 import { safetyDataRoutes } from './safety-data/routes.mjs';
 import { accountRoutes } from './account/routes.mjs';
@@ -27,13 +28,30 @@ const dataFile = testMode
   ? path.join(fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')), 'accounts.json')
   : path.resolve(option('data', path.join(here, 'data/accounts.json')));
 
+/**
+ * Writes a gzip copy beside each text file of the build that lacks one, so browsers get the build
+ * compressed, as from a production web server.
+ */
+function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(full);
+    } else if (/\.(js|css|html|json|webmanifest|svg|txt)$/.test(entry.name) && !fs.existsSync(full + '.gz')) {
+      const data = fs.readFileSync(full);
+      if (data.length >= 1024) fs.writeFileSync(full + '.gz', zlib.gzipSync(data, { level: 9 }));
+    }
+  }
+}
+
 export async function buildServer() {
   const app = Fastify({ logger: false });
   await app.register(safetyDataRoutes, { prefix: '/api/v3' });
   await app.register(accountRoutes, { prefix: '/api/v1', dataFile, testMode });
 
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'] });
+    precompress(dist);
+    await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'], preCompressed: true });
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/')) {
         reply.code(404).send({ status: 404, message: 'Not found' });
