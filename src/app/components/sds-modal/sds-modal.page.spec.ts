@@ -82,6 +82,15 @@ describe('SDSModalPage', () => {
       expect((fixture.nativeElement as HTMLElement).querySelectorAll('page-sds2 img.pictogram').length).toBe(3);
     });
 
+    it.each(Array.from({ length: 16 }, (_, i) => i + 1))('finds the registered view of section %i', (index) => {
+      const sds = sampleSheet('beta');
+      const fixture = open(sds, tile(index));
+      const element = fixture.nativeElement as HTMLElement;
+      expect(fixture.componentInstance.view).toBeDefined();
+      expect(element.querySelectorAll(`page-sds${index}`).length).toBe(1);
+      expect(element.querySelectorAll('[class*="top-content"]').length).toBe(1);
+    });
+
     it('chooses the view by the tile number, not by its key', () => {
       const sds = sampleSheet('alpha');
       const fixture = open(sds, { ...tile(1), param: 'section_two' });
