@@ -16,12 +16,22 @@ const searchRequests = (page: Page) => {
 const resultsLine = (page: Page) => page.locator('page-search .results-count');
 const onlyRealProblems = (problems: string[]) => problems.filter((p) => !p.includes('Failed to load resource'));
 
-/** Serious and critical accessibility findings of the screen shown, as readable lines. */
+/**
+ * Serious and critical accessibility findings of the screen shown, as readable lines. Colours read while an
+ * overlay still fades in are no colours a user reads, so a finding counts only when it is still there after
+ * the screen has had a second to settle.
+ */
 async function axeScan(page: Page, screen: string, found: string[]): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  found.push(...results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`));
+  let lines: string[] = [];
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const results = await new AxeBuilder({ page }).analyze();
+    lines = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}; first: ${v.nodes[0]?.failureSummary ?? ''}`);
+    if (lines.length === 0) return;
+    await page.waitForTimeout(250);
+  }
+  found.push(...lines);
 }
 
 const roads = [

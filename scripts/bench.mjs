@@ -84,14 +84,18 @@ async function typeSearch(page, term) {
     await page.locator('page-search ion-searchbar input').fill('');
     await page.waitForTimeout(1200);
     await page.evaluate(() => {
+      // "Drawn" is the end of the first frame that paints the rows. Each frame posts a task, which runs
+      // only after that frame's rendering; the first such task that finds rows marks the time. Rows
+      // inserted by a frame's own animation-frame callbacks thus count with that frame, and rows
+      // inserted between frames with the next one.
       window.__rowsAt = undefined;
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('page-search search-result-item')) {
-          requestAnimationFrame(() => { window.__rowsAt = performance.now(); });
-          observer.disconnect();
-        }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (document.querySelector('page-search search-result-item')) window.__rowsAt = performance.now();
+        else requestAnimationFrame(frame);
+      };
+      const frame = () => channel.port2.postMessage(null);
+      requestAnimationFrame(frame);
       performance.clearResourceTimings();
     });
     await typeSearch(page, term);

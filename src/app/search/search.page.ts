@@ -176,6 +176,7 @@ export class SearchPage implements OnInit, OnDestroy {
         const rows = result?.results;
         if (!Array.isArray(rows) || rows.length < this.searchLimit) this.searchOffset = -1;
         this.loadingProvider.stop();
+        // The rows already listed keep their records, so the list (tracked by record) draws only the new page.
         this.searchResults = [...(this.searchResults ?? []), ...this.applyRowRule(rows)];
       },
       error: () => {
@@ -369,10 +370,6 @@ export class SearchPage implements OnInit, OnDestroy {
       if (String(row.system ?? '').toLowerCase() !== this.filterOut) kept.push(row);
     }
     return kept;
-  }
-
-  trackRow(index: number, row: Article): string {
-    return `${index}:${row.materialNumber}`;
   }
 
   private dropDetails(): void {
