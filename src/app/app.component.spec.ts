@@ -77,7 +77,7 @@ class World {
     }),
     logout: vi.fn(async () => this.calls.push('logout')),
   };
-  deleteAccount = { clearLocalStorage: vi.fn(() => this.calls.push('clearLocalStorage')) };
+  deleteAccount = { clearLocalStorage: vi.fn(async () => void this.calls.push('clearLocalStorage')) };
   favourites = {
     loadFavourites: vi.fn(async () => undefined),
     importFavouriteList: vi.fn(async (uuid: string) => this.calls.push('import:' + uuid)),
@@ -137,8 +137,11 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function start(world: World, platform: PlatformKind, startAddress = '/') {
+/** Runs the shell's start-up; `china` builds it as the China web portal (the build's area is "CN"). */
+async function start(world: World, platform: PlatformKind, startAddress = '/', china = false) {
   window.history.replaceState(null, '', startAddress);
+  const buildArea = environment.validityArea;
+  if (china) environment.validityArea = 'CN';
   TestBed.configureTestingModule({
     declarations: [AppComponent, BlankPage],
     imports: [RouterModule.forRoot([{ path: '', redirectTo: 'search', pathMatch: 'full' }, ...PATHS.map((path) => ({ path, component: BlankPage })), { path: '**', component: BlankPage }]), TranslatePipe],
@@ -154,7 +157,12 @@ async function start(world: World, platform: PlatformKind, startAddress = '/') {
     navigations.push(String(url));
     return navigate(url, extras);
   });
-  const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
+  let fixture: ComponentFixture<AppComponent>;
+  try {
+    fixture = TestBed.createComponent(AppComponent);
+  } finally {
+    environment.validityArea = buildArea;
+  }
   await fixture.componentInstance.started;
   await settle();
   fixture.detectChanges();
@@ -180,26 +188,35 @@ describe('AppComponent start-up', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  type Road = { platform: PlatformKind; visited: boolean; address: string; token: string | null; launch?: string; screen: string | null; tokenCheck: boolean };
+  type Road = {
+    platform: PlatformKind; china?: boolean; visited: boolean; address: string; token: string | null; launch?: string;
+    screen: string | null; tokenCheck: boolean; rating: boolean;
+  };
   it.each<Road>([
-    { platform: 'android', visited: false, address: '/', token: null, screen: '/slides', tokenCheck: false },
-    { platform: 'ios', visited: false, address: '/', token: 'tok', screen: '/slides', tokenCheck: false },
-    { platform: 'android', visited: true, address: '/', token: null, screen: '/search', tokenCheck: true },
-    { platform: 'ios', visited: true, address: '/', token: 'tok', screen: '/search', tokenCheck: true },
-    { platform: 'android', visited: true, address: '/', token: 'tok', launch: 'https://x/favoriteLists', screen: null, tokenCheck: false },
-    { platform: 'web', visited: false, address: '/search', token: null, screen: '/slides', tokenCheck: true },
-    { platform: 'web', visited: true, address: '/search', token: null, screen: null, tokenCheck: true },
-    { platform: 'web', visited: false, address: '/infocategory?material=123', token: null, screen: null, tokenCheck: true },
-    { platform: 'web', visited: true, address: '/history', token: 'tok', screen: null, tokenCheck: true },
-  ])('$platform, visited $visited, at $address, token $token -> $screen', async (road) => {
+    { platform: 'android', visited: false, address: '/', token: null, screen: '/slides', tokenCheck: false, rating: false },
+    { platform: 'ios', visited: false, address: '/', token: 'tok', screen: '/slides', tokenCheck: false, rating: false },
+    { platform: 'android', visited: true, address: '/', token: null, screen: '/search', tokenCheck: true, rating: true },
+    { platform: 'ios', visited: true, address: '/', token: 'tok', screen: '/search', tokenCheck: true, rating: true },
+    { platform: 'android', visited: true, address: '/', token: 'tok', launch: 'https://x/favoriteLists', screen: null, tokenCheck: false, rating: true },
+    { platform: 'web', china: true, visited: false, address: '/search', token: 'tok', screen: '/slides', tokenCheck: false, rating: false },
+    { platform: 'web', china: true, visited: true, address: '/history', token: 'tok', screen: null, tokenCheck: false, rating: false },
+    { platform: 'web', china: true, visited: false, address: '/infocategory?material=123', token: null, screen: '/slides', tokenCheck: false, rating: false },
+    { platform: 'web', visited: false, address: '/search', token: null, screen: '/slides', tokenCheck: true, rating: false },
+    { platform: 'web', visited: true, address: '/search', token: null, screen: null, tokenCheck: true, rating: false },
+    { platform: 'web', visited: false, address: '/infocategory?material=123', token: null, screen: null, tokenCheck: true, rating: false },
+    { platform: 'web', visited: true, address: '/history', token: 'tok', screen: null, tokenCheck: true, rating: false },
+  ])('$platform (China $china), visited $visited, at $address, token $token -> $screen', async (road) => {
     if (road.visited) world.store['slide-visited'] = true;
     world.token = road.token;
     world.launchUrl = road.launch ?? null;
-    const { navigations, router } = await start(world, road.platform, road.address);
+    const timers = vi.spyOn(window, 'setTimeout');
+    const { navigations, router } = await start(world, road.platform, road.address, road.china);
     expect(navigations).toEqual(road.screen ? [road.screen] : []);
     if (road.screen) expect(router.url).toBe(road.screen);
     expect(world.tokenGets > 0).toBe(road.tokenCheck);
     expect(world.calls.includes('serverSettings')).toBe(road.tokenCheck && road.token !== null);
+    expect(timers.mock.calls.some(([, delay]) => delay === 2000)).toBe(road.rating);
+    expect(world.calls.includes('statusBar')).toBe(road.platform !== 'web');
   });
 
   it('remembers the onboarding as seen when the web start address carries a material', async () => {
@@ -314,6 +331,22 @@ describe('AppComponent start-up', () => {
       expect(shell.appleStoreBadge).toBe(`assets/apple-badge-${row.badge}.svg`);
     });
 
+    it.each([
+      ['the chosen language, written into the stored settings', 'en', true, 'en', ['updateGlobalLanguageSetting:en']],
+      ['Chinese without a chosen language; the settings stay as they are', undefined, true, 'zh', []],
+      ['the chosen language, no settings stored', 'en', false, 'en', []],
+    ])('China web portal: %s', async (_name, fallback, settingsStored, expected, published) => {
+      if (fallback) world.store['fallback_Lang'] = fallback;
+      if (settingsStored) world.store['settings'] = { ...new Settings(), appLanguage: 'de' };
+      world.browserLanguage = 'fr-FR';
+      const { language, shell } = await start(world, 'web', '/', true);
+      expect(language()).toBe(expected);
+      expect(world.calls.filter((c) => c.startsWith('updateGlobalLanguageSetting'))).toEqual(published);
+      expect(shell.playStoreBadge).toBe('assets/play-badge-en.svg');
+      expect(window.alert).not.toHaveBeenCalled();
+      expect(world.toastr.error).not.toHaveBeenCalled();
+    });
+
     it('writes the chosen language into the stored settings', async () => {
       const stored = new Settings();
       world.store['settings'] = stored;
@@ -395,6 +428,18 @@ describe('AppComponent start-up', () => {
       const { navigations } = await open(link('/favoriteLists?import=4f2c-91ab'), null);
       expect(navigations).toEqual(['/favoriteLists?import=4f2c-91ab']);
       expect(world.calls).toEqual(['splash', 'notify:IMPORT_FAVOURITE_IF_LOGGED_IN']);
+    });
+
+    it.each<[PlatformKind, boolean]>([
+      ['android', true],
+      ['ios', false],
+    ])('signed out on %s, the link runs the language step afterwards: %s', async (platform, languageStep) => {
+      world.deviceLanguage = 'de-DE';
+      const { use } = await open(link('/favoriteLists'), null, platform);
+      use.mockClear();
+      world.openedLinkHandler?.(link('/search'));
+      await settle();
+      expect(use.mock.calls.map(([code]) => code)).toEqual(languageStep ? ['de'] : []);
     });
 
     it.each([
@@ -485,6 +530,25 @@ describe('AppComponent view', () => {
     await shell.logout();
     expect(world.authent.logout).toHaveBeenCalled();
     expect(world.navRoot).toHaveBeenCalledWith('/login');
+  });
+
+  it('China web portal: no Log In or Log Out, no badges, no cookie bar, and the labels in the plain font', async () => {
+    world.login$.next(true);
+    const { fixture } = await start(world, 'web', '/', true);
+    expect(menu(fixture)).toEqual([...ROUTES, 'USER_GUIDES']);
+    const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.menu-entry')];
+    expect(entries.every((entry) => entry.classList.contains('chineseSideBar'))).toBe(true);
+    world.settings.cookieSetting.next(true);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.cookie-bar')).toBeNull();
+  });
+
+  it('draws the progress bar first, above the split pane of the menu and the screens', async () => {
+    const { fixture } = await start(world, 'web');
+    const app = (fixture.nativeElement as HTMLElement).querySelector('ion-app') as HTMLElement;
+    expect([...app.children].map((child) => child.tagName.toLowerCase()).slice(0, 2)).toEqual(['indeterminate-progress', 'ion-split-pane']);
+    expect(app.querySelector('ion-split-pane')?.getAttribute('contentId')).toBe('main-content');
+    expect(app.querySelector('ion-router-outlet')?.id).toBe('main-content');
   });
 
   it('opens the store pages of the region', async () => {

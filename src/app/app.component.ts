@@ -455,7 +455,7 @@ export class AppComponent implements OnDestroy {
     try {
       await this.authent.checkUserDataAndUserDeleted(token);
     } catch {
-      await Promise.resolve(this.deleteAccount.clearLocalStorage());
+      await this.deleteAccount.clearLocalStorage();
       await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
       if (toSignup) {
         await this.router.navigateByUrl('/signup', { replaceUrl: true });

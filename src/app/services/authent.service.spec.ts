@@ -36,6 +36,10 @@ describe('AuthentService', () => {
                 applied.push(settings);
                 await store.set('settings', settings);
               },
+              // as the real service: nothing stored gives a fresh record, which is then stored
+              loadSettings: async () => {
+                if ((await store.get('settings')) == null) await store.set('settings', new Settings());
+              },
             };
           },
         },
@@ -178,6 +182,31 @@ describe('AuthentService', () => {
       expect(JSON.stringify(driver.data.get('settings'))).toBe(JSON.stringify(new Settings()));
       expect(states).toEqual([true, false]);
       expect(service.userData.userId).toBe(0);
+    });
+
+    it('resolves only once the store is wiped, with nothing the sign-out wrote left in it', async () => {
+      setUp({ token: 't', user_id: 7, settings: { ...new Settings(), appLanguage: 'ja' }, fallback_Lang: 'ja', history: [1] });
+      tokens.set('t');
+      await TestBed.inject(DeleteAccountService).clearLocalStorage();
+      expect([...driver.data.keys()]).toEqual(['settings']);
+      expect(JSON.stringify(driver.data.get('settings'))).toBe(JSON.stringify(new Settings()));
+      expect(applied.map((s) => s.appLanguage)).toEqual(['ja']);
+      await flush();
+      await flush();
+      expect([...driver.data.keys()]).toEqual(['settings']);
+      expect(driver.data.get('settings')).toMatchObject({ appLanguage: 'en' });
+    });
+
+    it('clears only after the sign-out has written back the stored settings', async () => {
+      setUp({ token: 't', settings: { ...new Settings(), appLanguage: 'de' } });
+      tokens.set('t');
+      const order: string[] = [];
+      const set = driver.set.bind(driver);
+      const clear = driver.clear.bind(driver);
+      vi.spyOn(driver, 'set').mockImplementation(async (key, value) => (order.push('set:' + key), set(key, value)));
+      vi.spyOn(driver, 'clear').mockImplementation(async () => (order.push('clear'), clear()));
+      await TestBed.inject(DeleteAccountService).clearLocalStorage();
+      expect(order).toEqual(['set:settings', 'set:fallback_Lang', 'clear', 'set:settings']);
     });
 
     it('signed out still empties the store and leaves the default settings', async () => {

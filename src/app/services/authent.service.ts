@@ -47,6 +47,8 @@ export class AuthentService {
   /** The account id as last read from the store by `getUserId`; undefined before the first read. */
   userId: number | string | null | undefined;
 
+  private signOutWrites: Promise<void> = Promise.resolve();
+
   /**
    * True while a session token is held. Gives the current state at once and then a value on every
    * broadcast of the token, repeats included: each one reloads the favourites.
@@ -80,20 +82,24 @@ export class AuthentService {
   }
 
   /**
-   * Signs out: resolves once the token is removed; the stored settings are applied again afterwards.
-   * The history and every other key stay.
+   * Signs out: resolves once the token is removed; the stored settings are applied again afterwards
+   * (`signOutFinished` tells when). The history and every other key stay.
    */
   async logout(): Promise<void> {
     this.userData = signedOutUserData();
     this.events.publish(FAVORITES_UNLOAD);
     this.storage.remove(storageKeys.favoritesLists);
-    // The rest runs on a later turn: a caller that wipes the whole store right after starting the
-    // sign-out has then issued its clear first, so the settings step below reads the emptied store
-    // and nothing of the former user is written back.
-    await Promise.resolve();
     this.storage.remove(storageKeys.userId);
     this.tokenService.remove();
-    void this.reapplyStoredSettings();
+    this.signOutWrites = this.reapplyStoredSettings();
+  }
+
+  /**
+   * Settles once the latest sign-out has issued all its own store writes, the re-applied settings and
+   * "fallback_Lang" included; at once when no sign-out ran. Never rejects.
+   */
+  signOutFinished(): Promise<void> {
+    return this.signOutWrites;
   }
 
   /**

@@ -1,21 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AuthentService } from './authent.service';
-import { StorageService } from './storage/storage.service';
+import { SettingsService } from './settings.service';
+import { KeyValueStore } from './storage/key-value-store.service';
 
 /** Wipes everything the application keeps locally once the account is gone. */
 @Injectable({ providedIn: 'root' })
 export class DeleteAccountService {
   private readonly authentService = inject(AuthentService);
-  private readonly storage = inject(StorageService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly store = inject(KeyValueStore);
 
   /**
-   * Signs out and empties the whole key-value store. The sign-out's later steps run after the clear has
-   * been issued, and the store applies operations in issue order, so they act on the emptied store: the
-   * default settings they write are all that is left of the former user.
+   * Signs out and empties the whole key-value store. The store is cleared only after the sign-out has
+   * issued its own writes (the re-applied settings, "fallback_Lang"), so none of them lands on the emptied
+   * store; then fresh settings are loaded, so the record in use is no longer the former user's and no later
+   * save can write it back. Never rejects.
    */
-  clearLocalStorage(): void {
-    void this.authentService.logout();
-    this.storage.clear();
+  async clearLocalStorage(): Promise<void> {
+    try {
+      await this.authentService.logout();
+      await this.authentService.signOutFinished();
+    } catch (error: unknown) {
+      console.error('The sign-out before the wipe failed', error);
+    }
+    try {
+      await this.store.clear();
+    } catch (error: unknown) {
+      console.error('The local data could not be wiped', error);
+    }
+    try {
+      await this.settingsService.loadSettings();
+    } catch (error: unknown) {
+      console.error('Fresh settings could not be loaded after the wipe', error);
+    }
   }
 }

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+
+import { PlatformPort } from './platform.port';
 
 /** What reverse geocoding yields for a position. */
 export interface GeocoderResult {
@@ -21,9 +23,11 @@ const NativeGeocoder = registerPlugin<NativeGeocoderPlugin>('KelvaraGeocoder');
 /** Reverse geocoding of a position to its country and administrative area; only inside the phone app. */
 @Injectable({ providedIn: 'root' })
 export class GeocoderPort {
+  private readonly platform = inject(PlatformPort);
+
   /** The places at a position, nearest first; rejects where no geocoder exists (a browser). */
   async reverseGeocode(latitude: number, longitude: number): Promise<GeocoderResult[]> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.platform.isNative()) {
       throw new Error('Reverse geocoding is not available here');
     }
     const { results } = await NativeGeocoder.reverseGeocode({ latitude, longitude, maxResults: 1 });

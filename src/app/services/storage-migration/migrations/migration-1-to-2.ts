@@ -1,3 +1,4 @@
+import { storageKeys } from '../../../app.constants';
 import { FavoriteItem, FavoritesList } from '../../../types/favorites';
 import { Settings, defaultSections } from '../../../types/settings';
 import { DefaultFavoriteList } from '../default-favorite-list';
@@ -15,7 +16,7 @@ export class Migration1To2 extends StorageMigration {
   readonly to = 2;
 
   protected async internalMigrate(storage: MigrationStorage): Promise<void> {
-    const stored = (await storage.get('settings')) as Settings | null | undefined;
+    const stored = (await storage.get(storageKeys.settings)) as Settings | null | undefined;
     const settings = stored && typeof stored === 'object' ? stored : new Settings();
     if (!Array.isArray(settings.sections)) {
       // an old record without switches gets the defaults instead of failing the whole run
@@ -24,17 +25,17 @@ export class Migration1To2 extends StorageMigration {
     for (const index of SECTIONS_SWITCHED_ON) {
       settings.sections[index] = true;
     }
-    await storage.set('settings', settings);
+    await storage.set(storageKeys.settings, settings);
 
     const legacy = (await storage.get('favourites')) as FavoriteItem[] | null | undefined;
-    const lists = (await storage.get('favorites_lists')) as FavoritesList[] | null | undefined;
+    const lists = (await storage.get(storageKeys.favoritesLists)) as FavoritesList[] | null | undefined;
     if (lists == null) {
       const defaultList = new DefaultFavoriteList();
       if (Array.isArray(legacy)) {
         defaultList.articles = legacy;
       }
       // the legacy list goes only once its new home is written, so a failed write loses nothing
-      await storage.set('favorites_lists', [defaultList]);
+      await storage.set(storageKeys.favoritesLists, [defaultList]);
       await storage.remove('favourites');
     }
   }

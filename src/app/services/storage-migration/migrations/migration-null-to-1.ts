@@ -1,3 +1,4 @@
+import { storageKeys } from '../../../app.constants';
 import { Settings } from '../../../types/settings';
 import { MigrationStorage, StorageMigration } from '../storage-migration';
 
@@ -10,7 +11,7 @@ export class MigrationNullTo1 extends StorageMigration {
   readonly to = 1;
 
   protected async internalMigrate(storage: MigrationStorage): Promise<void> {
-    const stored = (await storage.get('settings')) as Partial<Settings> | null | undefined;
+    const stored = (await storage.get(storageKeys.settings)) as Partial<Settings> | null | undefined;
     const settings = new Settings();
     if (stored && typeof stored === 'object') {
       // a field the old record lacks keeps the fresh default rather than becoming undefined
@@ -20,6 +21,6 @@ export class MigrationNullTo1 extends StorageMigration {
       if (stored.location !== undefined) settings.location = stored.location;
       if (stored.articleDetails !== undefined) settings.articleDetails = stored.articleDetails;
     }
-    await storage.set('settings', settings);
+    await storage.set(storageKeys.settings, settings);
   }
 }
