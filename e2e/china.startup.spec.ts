@@ -1,24 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-async function markOnboardingSeen(page: Page): Promise<void> {
-  // the application creates its store at start; wait for it rather than creating it empty
-  await expect
-    .poll(() => page.evaluate(async () => (await indexedDB.databases()).some((db) => db.name === '_ionicstorage')))
-    .toBe(true);
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(true, 'slide-visited');
-          tx.oncomplete = () => resolve();
-        };
-      }),
-  );
-}
+import { openWithStore, readStore } from './support/app-store';
 
 test.describe('start-up of the China web portal', () => {
   test('a first visit shows the onboarding in Chinese', async ({ page }) => {
@@ -28,10 +10,7 @@ test.describe('start-up of the China web portal', () => {
   });
 
   test('the menu has no log-in entry and no store badges; the labels use the plain font', async ({ page }) => {
-    await page.goto('/search');
-    await expect(page.locator('ion-menu .menu-entry').first()).toBeAttached();
-    await markOnboardingSeen(page);
-    await page.goto('/history');
+    await openWithStore(page, '/history', { 'slide-visited': true });
     await expect(page).toHaveURL(/\/history$/);
     await expect(page.locator('ion-menu .menu-entry ion-label')).toHaveText([
       '首页', '收藏夹', '历史记录', '设置', '客户服务', '数据隐私 / 法律声明', '用户指南',
@@ -41,11 +20,19 @@ test.describe('start-up of the China web portal', () => {
   });
 
   test('shows no cookie bar', async ({ page }) => {
-    await page.goto('/search');
-    await markOnboardingSeen(page);
-    await page.goto('/search');
+    await openWithStore(page, '/search', { 'slide-visited': true });
     await expect(page.locator('page-search')).toBeAttached();
     await page.waitForTimeout(1500);
     await expect(page.locator('.cookie-bar')).toHaveCount(0);
+  });
+
+  test('the language chosen before is used and written into the stored settings', async ({ page }) => {
+    // an older record that lacks most fields: it is completed, and its language follows the choice
+    await openWithStore(page, '/search', { 'slide-visited': true, fallback_Lang: 'en', settings: { appLanguage: 'zh' } });
+    await expect(page.locator('ion-menu .menu-entry').first()).toHaveText('Home');
+    await expect.poll(async () => ((await readStore(page))['settings'] as { appLanguage?: string } | undefined)?.appLanguage).toBe('en');
+    const stored = (await readStore(page))['settings'] as { sections: boolean[]; validityAreaLanguage: { validityArea: string } };
+    expect(stored.sections).toHaveLength(16);
+    expect(stored.validityAreaLanguage.validityArea).toBe('CN');
   });
 });

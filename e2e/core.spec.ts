@@ -21,6 +21,23 @@ function textOf(texts: Texts, key: string): string {
 const searchBar = (page: Page) => page.locator('page-search ion-searchbar input');
 const browserToasts = (page: Page) => page.locator('#toast-container .toast-message');
 
+/** Waits until the service worker controls the page and holds its own copy of every file of the build. */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  const build = await (await page.request.get('/ngsw.json')).json();
+  const files = (build.assetGroups as { name: string; urls: string[] }[]).find((group) => group.name === 'app')!.urls.length;
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 0;
+          const name = (await caches.keys()).find((cache) => cache.endsWith(':assets:app:cache'));
+          return name ? (await (await caches.open(name)).keys()).length : 0;
+        }),
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe(files);
+}
+
 test.describe('translation files', () => {
   const languages = ['de', 'en', 'es', 'fr', 'ja', 'zh'];
 
@@ -97,6 +114,27 @@ test.describe('a failing request', () => {
   }
 });
 
+test.describe('progress', () => {
+  test('a slow request shows the top progress bar until its answer arrives', async ({ page }) => {
+    await openAsReturningUser(page, '/search');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/searchVerbose/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const bar = page.locator('indeterminate-progress [role="progressbar"]');
+    await expect(bar).toHaveCount(0);
+    await typeSearch(page, 'tarnex');
+    await expect(bar).toBeVisible();
+    // a 6 px strip at the very top, once it has grown in
+    await expect.poll(async () => await bar.boundingBox()).toMatchObject({ y: 0, height: 6 });
+    release();
+    await expect(page.locator('search-result-item').first()).toBeVisible();
+    await expect(bar).toHaveCount(0);
+  });
+});
+
 test.describe('connectivity on the web', () => {
   for (const language of ['en', 'de']) {
     test(`losing and regaining the connection shows translated toasts (${language})`, async ({ page, context }) => {
@@ -116,14 +154,34 @@ test.describe('connectivity on the web', () => {
     });
   }
 
-  test('a screen that needs the server says so while offline, and works again once online', async ({ page, context }) => {
-    const texts = await translationFile(page, 'en');
-    await openAsReturningUser(page, '/search', { fallback_Lang: 'en' });
+});
+
+test.describe('offline, with the service worker installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is registered by the web build', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openAsReturningUser(page, '/search');
     await expect(searchBar(page)).toBeVisible();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''),
+        { timeout: 60_000, intervals: [1000] },
+      )
+      .toMatch(/\/ngsw-worker\.js$/);
+  });
+
+  test('a search while offline shows the translated message, and works again once online', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const texts = await translationFile(page, 'de');
+    await openAsReturningUser(page, '/search', { fallback_Lang: 'de' });
+    await expect(searchBar(page)).toBeVisible();
+    await waitForOfflineCopy(page);
     await context.setOffline(true);
     await typeSearch(page, 'orvalite');
     await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
     await page.locator('ion-alert button.alert-button').click();
+    await expect(searchBar(page)).toBeVisible();
     await context.setOffline(false);
     await typeSearch(page, 'tarnex');
     await expect(page.locator('search-result-item').first()).toBeVisible();
@@ -188,21 +246,5 @@ test.describe('host page and web-app manifest', () => {
       expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
       expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
     }
-  });
-});
-
-test.describe('offline service worker', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('is registered by the web build', async ({ page }) => {
-    test.setTimeout(90_000);
-    await openAsReturningUser(page, '/search');
-    await expect(searchBar(page)).toBeVisible();
-    await expect
-      .poll(
-        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''),
-        { timeout: 60_000, intervals: [1000] },
-      )
-      .toMatch(/\/ngsw-worker\.js$/);
   });
 });

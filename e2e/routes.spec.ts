@@ -52,4 +52,27 @@ test.describe('route table', () => {
     await expect(page).toHaveURL(/\/legalDisclaimer$/);
     await expect(page.locator('app-legal-disclaimer')).toBeAttached();
   });
+
+  test('offline, a screen whose code is not loaded yet keeps the page instead of reloading into an error page', async ({ page, context }) => {
+    await openAsReturningUser(page, '/search');
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    let loads = 0;
+    page.on('load', () => loads++);
+    const go = (path: string) =>
+      page.evaluate((to) => {
+        history.pushState({}, '', to);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
+    await context.setOffline(true);
+    await go('/legalDisclaimer');
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(0);
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+
+    // once online again, the same navigation gets the screen (through the one reload of the session)
+    await context.setOffline(false);
+    await go('/legalDisclaimer');
+    await expect(page.locator('app-legal-disclaimer')).toBeAttached();
+    await expect(page).toHaveURL(/\/legalDisclaimer$/);
+  });
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
 import { tapTile, typeSearch, watchConsole } from './article-road';
 
@@ -180,4 +180,80 @@ test('the edge sheet shows markup as plain characters in every section view', as
   expect(shown).toContain('<script>alert(1)</script>');
   expect(shown).toContain('Partner <b>one</b>');
   expect(dialogs).toEqual([]);
+});
+
+/** The widths of the cells of the row in `view` whose first cell reads `label`. */
+function cellWidths(view: Locator, label: string): Promise<number[]> {
+  return view.evaluate((root, label) => {
+    const row = [...root.querySelectorAll('ion-row')].find(
+      (r) => (r.querySelector('ion-col')?.textContent ?? '').trim() === label,
+    );
+    return row ? [...row.children].filter((c) => c.tagName === 'ION-COL').map((c) => c.getBoundingClientRect().width) : [];
+  }, label);
+}
+
+/** The top margins of the elements under `view` that `selector` finds. */
+function topMargins(view: Locator, selector: string): Promise<string[]> {
+  return view.locator(selector).evaluateAll((lines) => lines.map((line) => getComputedStyle(line).marginTop));
+}
+
+test('the section views keep their line spacing and their column shares', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openOverviewOf(page, MATERIALS['alpha']);
+  await expect(tilesOf(page)).toHaveCount(16);
+  const near = (a: number, b: number) => Math.abs(a - b) < 2;
+
+  // Section 1: label and value share the row equally; identified uses stand 8 px apart.
+  let view = (await openTile(page, 0)).locator('page-sds1');
+  let widths = await cellWidths(view, 'Catalogue No.');
+  expect(widths).toHaveLength(2);
+  expect(near(widths[0], widths[1])).toBe(true);
+  const uses = view.locator('sds-row', { hasText: 'Identified uses' });
+  expect(await topMargins(uses, '.sds-line')).toEqual(['0px', '8px', '8px']);
+  await closeModal(page);
+
+  // Section 2: the statements stand 8 px apart in one cell, the secondary ones first.
+  view = (await openTile(page, 1)).locator('page-sds2');
+  const statements = view.locator('sds-row', { hasText: 'Statements' }).last();
+  expect(await topMargins(statements, '.sds-line')).toEqual(['0px', '8px', '8px']);
+  await expect(statements.locator('.sds-line').first()).toHaveText(/^EUH066/);
+  await closeModal(page);
+
+  // Section 3: a label takes 4 of 12 columns, its value the other 8.
+  view = (await openTile(page, 2)).locator('page-sds3');
+  widths = await cellWidths(view, 'Formula');
+  expect(widths).toHaveLength(2);
+  expect(near(widths[0] * 2, widths[1])).toBe(true);
+  await closeModal(page);
+
+  // Section 10: lists of lines stand 8 px apart; a label and its value share the row equally.
+  view = (await openTile(page, 9)).locator('page-sds10');
+  expect(await topMargins(view, '[data-block="10.5"] .spaced-line')).toEqual(['0px', '8px', '8px']);
+  expect(await topMargins(view, '[data-block="10.6"] .spaced-line')).toEqual(['0px', '8px']);
+  widths = await cellWidths(view, 'Advice');
+  expect(widths.length).toBeGreaterThan(1);
+  expect(widths.every((w) => near(w, widths[0]))).toBe(true);
+  // Free cells are as wide as their texts and never wider than their row.
+  const free = await view.locator('[data-block="10.3"] ion-row[data-form="free"]').first().evaluate((row) => ({
+    row: row.getBoundingClientRect().width,
+    cells: [...row.children].map((c) => c.getBoundingClientRect().width),
+  }));
+  expect(free.cells.length).toBeGreaterThan(1);
+  expect(free.cells.every((w) => w > 0 && w <= free.row + 1)).toBe(true);
+  expect(free.cells.some((w) => !near(w, free.cells[0]))).toBe(true);
+  await closeModal(page);
+
+  // Sections 11, 12 and 15: labels share the row equally with the cells after them.
+  for (const [position, selector, label] of [
+    [10, 'page-sds11', 'Skin corrosion/irritation'],
+    [11, 'page-sds12', 'Toxicity to algae'],
+    [14, 'page-sds15', 'Dust explosion class'],
+  ] as const) {
+    view = (await openTile(page, position)).locator(selector);
+    widths = await cellWidths(view, label);
+    expect(widths.length, `${selector} ${label}`).toBeGreaterThan(1);
+    expect(widths.every((w) => near(w, widths[0])), `${selector} ${label}: ${widths}`).toBe(true);
+    await closeModal(page);
+  }
 });

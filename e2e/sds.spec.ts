@@ -130,3 +130,16 @@ test.describe('the section grid of a desktop', () => {
     await closeSection(page);
   });
 });
+
+test.describe('the section grid of a tablet held upright', () => {
+  test.use({ viewport: { width: 800, height: 1100 } });
+
+  test('shows three tiles a row, two ninths of the width high', async ({ page }) => {
+    await openSectionGrid(page, '1011010500');
+    const rows = await tileRows(page);
+    expect(rows.map((r) => r.length)).toEqual([3, 3, 3, 3, 2]);
+    for (const box of rows.flat()) {
+      expect(Math.abs(box.height - (800 * 2) / 9)).toBeLessThan(2);
+    }
+  });
+});

@@ -35,12 +35,21 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 const figures = [];
 const report = (name, value, unit, target) => figures.push({ name, value, unit, target });
 
-/** A returning user: onboarding seen, cookies accepted (written into the app's store). */
+/**
+ * A returning user: onboarding seen, cookies accepted. The store is written on a page that runs none of the
+ * app's code (a JSON reply of the sample server), before the app starts: written under a running app, the
+ * writes could wait on the app's own opening of the store, or be overwritten by its first writes.
+ */
 async function returningUser(page) {
-  await page.goto(origin + '/slides');
-  await page.waitForFunction(async () => (await indexedDB.databases()).some((d) => d.name === '_ionicstorage' && d.version >= 2));
+  await page.goto(origin + '/api/v3/safetydata/configurations');
   await page.evaluate(() => new Promise((resolve, reject) => {
-    const open = indexedDB.open('_ionicstorage');
+    const open = indexedDB.open('_ionicstorage', 2);
+    open.onupgradeneeded = () => {
+      for (const store of ['_ionickv', 'local-forage-detect-blob-support']) {
+        if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
+      }
+    };
+    open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const tx = open.result.transaction('_ionickv', 'readwrite');
       tx.objectStore('_ionickv').put(true, 'slide-visited');

@@ -1,3 +1,9 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
 import { APIRequestContext, expect, test } from '@playwright/test';
 
 // The account stand-in as the app's client and screens rely on it. Every test uses addresses of
@@ -527,5 +533,66 @@ test.describe('settings', () => {
     const two = await register(request);
     await request.post(`${api}/settings/`, { headers: bearer(one.token), data: { appLanguage: 'ja' } });
     expect(await (await request.get(`${api}/settings`, { headers: bearer(two.token) })).json()).toBeNull();
+  });
+});
+
+test.describe('the data file', () => {
+  /** A free local port, as the system hands one out. */
+  async function freePort(): Promise<number> {
+    const server = net.createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as net.AddressInfo;
+    await new Promise((resolve) => server.close(resolve));
+    return port;
+  }
+
+  /** Starts the sample servers as the README's command does (no test mode) on a data file; gives its stopper. */
+  async function startServers(dataFile: string, port: number): Promise<() => Promise<void>> {
+    const server = path.join(test.info().config.rootDir, '..', 'sample-servers', 'server.mjs');
+    const child = spawn(process.execPath, [server, '--port', String(port), '--data', dataFile, '--dist', path.dirname(dataFile)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    await new Promise<void>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the servers ended at once (${code})`)));
+      child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('Kelvara sample servers on') && resolve());
+    });
+    return async () => {
+      const ended = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await ended;
+    };
+  }
+
+  test('keeps accounts, tokens and settings between runs; the test servers start without any', async ({ playwright, request }) => {
+    // the test servers know no account, not even the demo one
+    expect((await login(request, 'demo@kelvara.test', 'Demo1234')).token).toBeUndefined();
+
+    const dataFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-data-')), 'accounts.json');
+    const port = await freePort();
+    const own = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${port}` });
+    let stop: (() => Promise<void>) | undefined;
+    try {
+      stop = await startServers(dataFile, port);
+      const demo = await login(own, 'demo@kelvara.test', 'Demo1234');
+      expect(demo.token).toBeTruthy();
+      await own.post(`${api}/settings/`, { headers: bearer(demo.token), data: { appLanguage: 'fr' } });
+      await stop();
+      stop = undefined;
+
+      const file = fs.readFileSync(dataFile, 'utf8');
+      expect(file).toContain('scrypt$');
+      expect(file).not.toContain('Demo1234');
+      expect(file).not.toContain(demo.token);
+
+      stop = await startServers(dataFile, port);
+      const check = await own.get(`${api}/user/id`, { headers: bearer(demo.token) });
+      expect(check.status()).toBe(200);
+      expect((await (await own.get(`${api}/settings`, { headers: bearer(demo.token) })).json()).appLanguage).toBe('fr');
+      expect((await login(own, 'demo@kelvara.test', 'Demo1234')).token).toBeTruthy();
+      expect((await own.get(`${api}/test/codes?email=demo@kelvara.test`)).status()).toBe(404);
+    } finally {
+      await stop?.();
+      await own.dispose();
+    }
   });
 });

@@ -38,12 +38,16 @@ import { Settings } from './types/settings';
 /** Delay between a device start past the onboarding and the rating prompt. */
 export const RATING_PROMPT_DELAY_MS = 2000;
 
-/** An entry of the side menu. */
+/** An entry of the side menu: a route, or (without one) the sign-out. */
 export interface MenuEntry {
   /** translation key of the label */
   title: string;
-  url: string;
+  url?: string;
 }
+
+const LOGIN_ENTRY: MenuEntry = { title: 'LOGIN_TITLE', url: '/login' };
+const LOGOUT_ENTRY: MenuEntry = { title: 'LOGOUT_TITLE' };
+const USER_GUIDE_ENTRY: MenuEntry = { title: 'USER_GUIDES', url: '/slides' };
 
 /**
  * The app shell: starts the application (stored state, interface language, first screen, token check,
@@ -95,7 +99,7 @@ export class AppComponent implements OnDestroy {
   appleStoreBadge = 'assets/apple-badge-en.svg';
   connectivitySubscription: Subscription | undefined;
 
-  /** The route entries of the side menu, in their order; the login entry and the badges follow. */
+  /** The entries of the side menu that every build shows first, in their order. */
   readonly appPages: MenuEntry[] = [
     { title: 'SETTINGS_HOME', url: '/search' },
     { title: 'FAVOURITES_TITLE', url: '/favoriteLists' },
@@ -104,6 +108,12 @@ export class AppComponent implements OnDestroy {
     { title: 'CONTACT_TITLE', url: '/contact' },
     { title: 'IMPRESSUM_TITLE', url: '/impressum' },
   ];
+
+  /** The side menu's entries in their order: the pages, Log In or Log Out (not in the China web portal), the user guide. */
+  get menuEntries(): MenuEntry[] {
+    const session = this.chinaWebPortalEnabled ? [] : [this.isLogged ? LOGOUT_ENTRY : LOGIN_ENTRY];
+    return [...this.appPages, ...session, USER_GUIDE_ENTRY];
+  }
 
   /** Settles when the start-up sequence has been run (its side chains may still be under way). */
   readonly started: Promise<void>;

@@ -1,23 +1,23 @@
-// Renders one SDS section view the way the full-screen section view hosts it, and reads back what
-// the user would see: the blocks in order and, row by row, the texts of the cells. Translation keys
-// stay keys (no language file is loaded), so tests read labels as the keys the views use. The toolkit's
-// elements are left undefined (jsdom cannot run them): the rows and cells stay plain elements.
+// The one test bed of the SDS section views: renders a view the way the full-screen section view hosts
+// it, and reads back what the user would see: the blocks in order and, row by row, the texts of the
+// cells. Translation keys stay keys (no language file is loaded), so tests read labels as the keys the
+// views use. The toolkit's elements are left undefined (jsdom cannot run them): the rows and cells stay
+// plain elements.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../app/components/components.module';
-import { SDSSectionKey, Tile } from '../app/types/safety-data-sheet';
+import { allTiles } from '../app/components/grid/all-tiles';
+import { Tile } from '../app/types/safety-data-sheet';
 
-const KEYS: readonly SDSSectionKey[] = [
-  'section_one', 'section_two', 'section_three', 'section_four', 'section_five', 'section_six',
-  'section_seven', 'section_eight', 'section_nine', 'section_ten', 'section_eleven', 'section_twelve',
-  'section_thirteen', 'section_fourteen', 'section_fifteen', 'section_sixteen',
-];
-
-/** A tile as the grid hands it over; only the colour matters to a view. */
-export function tileOf(index: number, color = 'android'): Tile {
-  return { index, color, hex: '#A5CD50', param: KEYS[index - 1], iconSrc: 'assets/icons/icon-textbg-01.svg' };
+/**
+ * The tile of a section as the grid hands it over (its colour, status-bar colour, key and icon); only
+ * the colour matters to a view, and `color` replaces the grid's own when a test needs another.
+ */
+export function tileOf(index: number, color?: string): Tile {
+  const tile = allTiles()[index - 1];
+  return color ? { ...tile, color } : tile;
 }
 
 export interface RenderedView<T> {
@@ -26,16 +26,28 @@ export interface RenderedView<T> {
   root: HTMLElement;
 }
 
-/** Renders `view` with its inputs set before it starts, as the hosts do. */
-export function renderSectionView<T>(view: Type<T>, section: unknown, tile: Tile | null | undefined): RenderedView<T> {
+/** Prepares the test bed with the shared components and translations that show their keys. */
+export function configureSectionViews(imports: Type<unknown>[] = []): void {
   TestBed.configureTestingModule({
-    imports: [ComponentsModule],
+    imports: [ComponentsModule, ...imports],
     providers: [provideTranslateService({ fallbackLang: 'en', lang: 'en' })],
   });
+}
+
+/** Creates a component of a prepared test bed, sets its inputs before it starts, and runs its first change detection. */
+export function renderView<T>(view: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
   const fixture = TestBed.createComponent(view);
-  fixture.componentRef.setInput('section', section);
-  fixture.componentRef.setInput('tile', tile);
+  for (const [name, value] of Object.entries(inputs)) {
+    fixture.componentRef.setInput(name, value);
+  }
   fixture.detectChanges();
+  return fixture;
+}
+
+/** Prepares the test bed and renders `view` with its inputs set before it starts, as the hosts do. */
+export function renderSectionView<T>(view: Type<T>, section: unknown, tile: Tile | null | undefined): RenderedView<T> {
+  configureSectionViews();
+  const fixture = renderView(view, { section, tile });
   return { fixture, view: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
 }
 
@@ -52,6 +64,16 @@ export function blocksOf(root: Element): string[] {
 /** One shown block by its number. */
 export function blockOf(root: Element, block: string): Element | null {
   return root.querySelector(`[data-block="${block}"]`);
+}
+
+/** The title keys of the shown blocks, in order: the first cell of each block. */
+export function blockTitles(root: Element): string[] {
+  return [...root.querySelectorAll('sds-block')].map((block) => textOf(block.querySelector('ion-row ion-col')));
+}
+
+/** The title cell of a shown block. */
+export function titleCellOf(root: Element, block: string): Element | null {
+  return blockOf(root, block)?.querySelector('ion-row ion-col') ?? null;
 }
 
 /**
@@ -109,4 +131,17 @@ export function sizesOf(row: Element | undefined | null): (string | undefined)[]
 /** The labels (first cells) of the rows of a block that carry the label style. */
 export function labelsOf(root: Element, block: string): string[] {
   return [...(blockOf(root, block)?.querySelectorAll('ion-col.title-col') ?? [])].map((cell) => textOf(cell));
+}
+
+/** The label keys of the labelled rows (`sds-row`) under `root`, in order. */
+export function rowLabels(root: Element): string[] {
+  return [...root.querySelectorAll('sds-row .sds-label')].map((cell) => textOf(cell));
+}
+
+/** The value cells of the labelled row (`sds-row`) with the given label key. */
+export function valueCells(root: Element, label: string): HTMLElement[] {
+  const row = [...root.querySelectorAll('sds-row')].find((r) =>
+    [...r.querySelectorAll('.sds-label')].some((cell) => textOf(cell) === label),
+  );
+  return row ? (cellsOf(row.querySelector('ion-row')).filter((c) => !c.classList.contains('sds-label')) as HTMLElement[]) : [];
 }

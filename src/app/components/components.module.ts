@@ -11,6 +11,7 @@ import { FavoritesListItemComponent } from './favorites-list-item/favorites-list
 import { SearchResultItemComponent } from './search-result-item/search-result-item.component';
 import { HistoryItemComponent } from './history-item/history-item.component';
 import { ArticleDocumentItemComponent } from './article-document-item/article-document-item.component';
+import { FavouriteStarComponent } from './favourite-star/favourite-star.component';
 import { SkeletonTextComponent } from './skeleton-text/skeleton-text.component';
 import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-search-item.component';
 import { GridComponent } from './grid/grid.component';
@@ -70,6 +71,7 @@ const SECTION_VIEWS = [
     SearchResultItemComponent,
     HistoryItemComponent,
     ArticleDocumentItemComponent,
+    FavouriteStarComponent,
     SkeletonTextComponent,
     SkeletonSearchItemComponent,
     FavouriteItemComponent,
@@ -85,6 +87,7 @@ const SECTION_VIEWS = [
     SearchResultItemComponent,
     HistoryItemComponent,
     ArticleDocumentItemComponent,
+    FavouriteStarComponent,
     SkeletonTextComponent,
     SkeletonSearchItemComponent,
     FavouriteItemComponent,

@@ -1,6 +1,17 @@
-import { Capacitor } from '@capacitor/core';
+import { TestBed } from '@angular/core/testing';
 
+import { providePlatform } from '../services/device/fake-platform.port';
+import { NetworkPort } from '../services/device/network.port';
+import { PlatformKind } from '../services/device/platform.port';
 import { GlobalErrorHandler, rememberFailedNavigation } from './global-error-handler';
+
+/** The handler as the application creates it, on `platform`, with the browser online or not. */
+function handlerOn(platform: PlatformKind = 'web', online = true): GlobalErrorHandler {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [providePlatform(platform), GlobalErrorHandler] });
+  vi.spyOn(TestBed.inject(NetworkPort), 'browserOnline').mockReturnValue(online);
+  return TestBed.inject(GlobalErrorHandler);
+}
 
 describe('GlobalErrorHandler', () => {
   let reload: ReturnType<typeof vi.fn>;
@@ -32,13 +43,13 @@ describe('GlobalErrorHandler', () => {
   ];
 
   it.each(chunkFailures)('in a browser reloads the page on a code-loading failure from %s', (_source, error) => {
-    new GlobalErrorHandler().handleError(error);
+    handlerOn().handleError(error);
     expect(reload).toHaveBeenCalledOnce();
     expect(logged).not.toHaveBeenCalled();
   });
 
   it('reloads at most once per page session; a failure that stays is logged', () => {
-    const handler = new GlobalErrorHandler();
+    const handler = handlerOn();
     handler.handleError(new Error('Loading chunk 1 failed'));
     handler.handleError(new Error('Loading chunk 1 failed'));
     expect(reload).toHaveBeenCalledOnce();
@@ -47,7 +58,7 @@ describe('GlobalErrorHandler', () => {
 
   it('reloads to the address of the navigation that failed', () => {
     rememberFailedNavigation('/articleDocuments');
-    new GlobalErrorHandler().handleError(new Error('Loading chunk 3 failed'));
+    handlerOn().handleError(new Error('Loading chunk 3 failed'));
     expect(assign).toHaveBeenCalledWith('/articleDocuments');
     expect(reload).not.toHaveBeenCalled();
   });
@@ -59,17 +70,27 @@ describe('GlobalErrorHandler', () => {
     ['null', null],
     ['undefined', undefined],
   ])('writes %s to the console without reloading', (_label, error) => {
-    new GlobalErrorHandler().handleError(error);
+    handlerOn().handleError(error);
     expect(reload).not.toHaveBeenCalled();
     expect(assign).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith(error);
   });
 
-  it.each(['ios', 'android'])('on %s never reloads, and logs the failure', (platform) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    new GlobalErrorHandler().handleError(new Error('Loading chunk 1 failed'));
+  it.each(['ios', 'android'] as const)('on %s never reloads, and logs the failure', (platform) => {
+    handlerOn(platform).handleError(new Error('Loading chunk 1 failed'));
     expect(reload).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('in a browser that is offline keeps the page it has (a reload could not fetch it), and logs', () => {
+    rememberFailedNavigation('/legalDisclaimer');
+    const handler = handlerOn('web', false);
+    handler.handleError(new TypeError('Failed to fetch dynamically imported module: /chunk-AB12.js'));
+    expect(reload).not.toHaveBeenCalled();
+    expect(assign).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledOnce();
+    // the one reload of the page session is still there for when the connection is back
+    handlerOn('web', true).handleError(new Error('Loading chunk 3 failed'));
+    expect(assign).toHaveBeenCalledWith('/legalDisclaimer');
   });
 });

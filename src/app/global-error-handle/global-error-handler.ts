@@ -1,5 +1,7 @@
-import { ErrorHandler, Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import { NetworkPort } from '../services/device/network.port';
+import { PlatformPort } from '../services/device/platform.port';
 
 /** Texts with which a screen's code fails to load: the old webpack text and the browsers' dynamic-import errors. */
 const CHUNK_FAILURE_TEXTS = [
@@ -21,12 +23,23 @@ export function rememberFailedNavigation(url: string): void {
   failedNavigationUrl = url;
 }
 
-/** Reloads the page once when a screen's code cannot be fetched (a new version was deployed, say). */
+/**
+ * Reloads the page once when a screen's code cannot be fetched (a new version was deployed, say). Not while
+ * the browser is offline: the reload could not fetch the page either and would leave the browser's own error
+ * page in place of the app, whereas the screen shown still works.
+ */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
+  private readonly platform = inject(PlatformPort);
+  private readonly network = inject(NetworkPort);
+
   handleError(error: unknown): void {
     const message = messageOf(error);
-    if (!Capacitor.isNativePlatform() && CHUNK_FAILURE_TEXTS.some((text) => message.includes(text))) {
+    if (
+      this.platform.isWeb() &&
+      this.network.browserOnline() &&
+      CHUNK_FAILURE_TEXTS.some((text) => message.includes(text))
+    ) {
       if (this.reloadOnce()) {
         return;
       }

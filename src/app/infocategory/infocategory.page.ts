@@ -1,28 +1,22 @@
 import { Component, HostListener, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 
 import { Colors, DisableTimer } from '../app.constants';
+import { ArticleScreen } from '../components/article-screen/article-screen';
 import { SDSModalPage } from '../components/sds-modal/sds-modal.page';
 import { replaceHashFromArticleNumber } from '../helpers';
-import { ConnectivityProvider } from '../services/connectivity.provider';
 import { PortListener } from '../services/device/network.port';
-import { PlatformPort } from '../services/device/platform.port';
 import { OrientationType, ScreenOrientationPort } from '../services/device/screen-orientation.port';
-import { StatusBarPort } from '../services/device/status-bar.port';
-import { DialogService } from '../services/dialog.service';
-import { FavouritesService } from '../services/favourites.service';
 import { HazardPictogramProvider } from '../services/hazard-pictogram/hazard-pictogram.provider';
 import { HistoryService } from '../services/history.service';
 import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
-import { Article } from '../types/article';
-import { ArticleNavigationState, readArticleNavigationState } from '../types/article-navigation-state';
-import { FavoriteItem } from '../types/favorites';
-import { SafetyDataSheet, Tile } from '../types/safety-data-sheet';
+import { ArticleNavigationState } from '../types/article-navigation-state';
+import { Tile } from '../types/safety-data-sheet';
 import {
   Arrangement, LandscapeSizes, PictogramSizes, RowShares, arrangementFor, landscapeSizes, pictogramSizes, rowShares,
   toMatrix,
@@ -43,8 +37,7 @@ const LANDSCAPE: readonly string[] = ['landscape', 'landscape-primary', 'landsca
   styleUrls: ['./infocategory.page.scss'],
   standalone: false,
 })
-export class InfocategoryPage implements OnDestroy {
-  private readonly router = inject(Router);
+export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
@@ -52,24 +45,15 @@ export class InfocategoryPage implements OnDestroy {
   private readonly sdsService = inject(SDSService);
   private readonly settingsService = inject(SettingsService);
   private readonly historyService = inject(HistoryService);
-  private readonly favouritesService = inject(FavouritesService);
   private readonly pictograms = inject(HazardPictogramProvider);
-  private readonly connectivity = inject(ConnectivityProvider);
-  private readonly dialog = inject(DialogService);
   private readonly loadingProvider = inject(LoadingProvider);
-  private readonly platform = inject(PlatformPort);
-  private readonly statusBar = inject(StatusBarPort);
   private readonly orientation = inject(ScreenOrientationPort);
   private readonly translate = inject(TranslateService);
 
-  selectedArticle: Article | undefined;
-  sds: SafetyDataSheet | undefined;
   material = '';
   system = '';
   country = '';
   language = '';
-  isFavourite = false;
-  isDownloaded = false;
   isDanger = false;
   dangerTileName = '';
   matrix: string[][] = [];
@@ -90,7 +74,6 @@ export class InfocategoryPage implements OnDestroy {
   landscapeSize: LandscapeSizes = landscapeSizes(1024);
   rows: RowShares = rowShares(0, false, 1024, 1024);
 
-  private favouritesSubscription: Subscription | undefined;
   private orientationListener: PortListener | undefined;
   private linkSubscription: Subscription | undefined;
   private settingsWait: Subscription | undefined;
@@ -98,11 +81,9 @@ export class InfocategoryPage implements OnDestroy {
   private ended = false;
 
   constructor() {
-    const state = readArticleNavigationState(this.router);
+    super();
     this.measureWindow();
-    if (state?.selectedArticle && state.sds) {
-      this.selectedArticle = state.selectedArticle;
-      this.sds = state.sds;
+    if (this.takeNavigationState() && this.selectedArticle) {
       this.renderSafetyData();
       void this.historyService.addHistory(this.selectedArticle);
     } else {
@@ -116,7 +97,7 @@ export class InfocategoryPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
+    this.setStatusBar(Colors.persianblue);
     void this.initializeMode();
   }
 
@@ -124,9 +105,9 @@ export class InfocategoryPage implements OnDestroy {
     this.later(() => (this.disabledForWhile = false), DisableTimer);
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.ended = true;
-    this.favouritesSubscription?.unsubscribe();
     this.orientationListener?.remove();
     this.settingsWait?.unsubscribe();
     if (this.linkSubscription && !this.linkSubscription.closed) {
@@ -212,8 +193,7 @@ export class InfocategoryPage implements OnDestroy {
   renderSafetyData(): void {
     if (!this.sds) return;
     this.sds = replaceHashFromArticleNumber(this.sds);
-    this.favouritesSubscription?.unsubscribe();
-    this.favouritesSubscription = this.favouritesService.favoritesLists.subscribe(() => this.loadFavoriteStatus());
+    this.followFavourites(() => this.loadFavoriteStatus());
     const sectionTwo = this.sds.section_two;
     const hazards = sectionTwo?.hazardPictograms;
     if (Array.isArray(hazards) && hazards.length > 0) {
@@ -235,17 +215,12 @@ export class InfocategoryPage implements OnDestroy {
   }
 
   loadFavoriteStatus(): void {
-    this.isDownloaded = !!this.selectedArticle?.offlineAvailable;
-    this.isFavourite = this.favouritesService.isFavorite(this.selectedArticle);
+    this.updateFavouriteStatus();
   }
 
+  /** The star is not subject to the tap guard. */
   modifyFavorite(): void {
-    if (!this.selectedArticle) return;
-    if (this.connectivity.checkNetworkConnectivity()) {
-      void this.favouritesService.showListChooser(this.selectedArticle as FavoriteItem);
-    } else {
-      void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
-    }
+    this.openListChooser(true);
   }
 
   showSD(): void {
@@ -278,7 +253,7 @@ export class InfocategoryPage implements OnDestroy {
 
   showDanger(): void {
     if (!this.sds) return;
-    if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.sunglow);
+    this.setStatusBar(Colors.sunglow);
     this.later(() => void this.presentModal(), 10);
   }
 
@@ -328,8 +303,7 @@ export class InfocategoryPage implements OnDestroy {
   }
 
   private leaveForSearch(): void {
-    if (this.ended) return;
-    void this.router.navigate(['search'], { replaceUrl: true });
+    if (!this.ended) this.replaceWithSearch();
   }
 
   private later(action: () => void, ms: number): void {

@@ -1,10 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 
 import { Settings } from '../types/settings';
 import { APPLE_SYNTHETIC_MAIL_DOMAIN, AuthentService } from './authent.service';
+import { ConnectivityProvider } from './connectivity.provider';
 import { DeleteAccountService } from './delete-account.service';
+import { DialogService } from './dialog.service';
 import { Events } from './events.service';
+import { FavouritesService } from './favourites.service';
 import { HttpService } from './http.service';
+import { LoadingProvider } from './loading.provider';
+import { SafetyDataAPI } from './safety-data-api.service';
+import { SDSService } from './sds.service';
 import { SettingsService } from './settings.service';
 import { KEY_VALUE_DRIVER, KeyValueStore, MemoryKeyValueDriver } from './storage/key-value-store.service';
 import { TokenService } from './token.service';
@@ -200,6 +209,7 @@ describe('AuthentService', () => {
     it('clears only after the sign-out has written back the stored settings', async () => {
       setUp({ token: 't', settings: { ...new Settings(), appLanguage: 'de' } });
       tokens.set('t');
+      await flush();
       const order: string[] = [];
       const set = driver.set.bind(driver);
       const clear = driver.clear.bind(driver);
@@ -216,5 +226,46 @@ describe('AuthentService', () => {
       await flush();
       expect([...driver.data.keys()]).toEqual(['settings']);
     });
+  });
+});
+
+describe('the login state and the favourites reload', () => {
+  it.each([
+    ['signed out', null],
+    ['signed in', 'tok'],
+  ])('%s: one token read reloads the favourites once more and starts nothing else', async (_name, stored) => {
+    const api = { getFavoritesLists: vi.fn(async () => []), token: null };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        { provide: KEY_VALUE_DRIVER, useValue: new MemoryKeyValueDriver(stored ? { token: stored } : {}) },
+        { provide: HttpService, useValue: {} },
+        { provide: SettingsService, useValue: { updateSettings: async () => undefined } },
+        { provide: SafetyDataAPI, useValue: api },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => true, isConnected: of(true) } },
+        { provide: DialogService, useValue: {} },
+        { provide: SDSService, useValue: {} },
+        { provide: LoadingProvider, useValue: { start: () => undefined, stop: () => undefined } },
+        { provide: AlertController, useValue: {} },
+      ],
+    });
+    const tokens = TestBed.inject(TokenService);
+    const reads = vi.spyOn(tokens, 'get');
+    const favourites = TestBed.inject(FavouritesService);
+    const loads = vi.spyOn(favourites, 'loadFavourites');
+    const states: boolean[] = [];
+    // as the app shell does: every login-state value reloads the favourites
+    TestBed.inject(AuthentService)
+      .listenAuthentication()
+      .subscribe((state) => {
+        states.push(state);
+        void favourites.loadFavourites();
+      });
+    tokens.get().subscribe();
+    for (let i = 0; i < 20; i++) await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([false, stored !== null]);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(api.getFavoritesLists).toHaveBeenCalledTimes(stored ? 1 : 0);
   });
 });

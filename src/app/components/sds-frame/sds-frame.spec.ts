@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { renderView, tileOf } from '../../../testing/sds-views';
+import { renderView, tileOf } from '../../../testing/section-view-fixture';
 import { ComponentsModule } from '../components.module';
 import { SDSListForm, SDSRowLayout, SDSRowValue } from './sds-row.component';
 import { SDSViewBase } from './sds-frame';

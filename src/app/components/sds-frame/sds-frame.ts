@@ -36,12 +36,15 @@
  *               then `show` decides whether the row appears (default: shown)
  *   show        overrides the row's own test when given
  *   layout      'side'    label in `labelSize` (default 4) of 12 columns, value in the rest
+ *               'equal'   label and value cells share the row's width equally
  *               'stacked' label across the full width, the value below it
  *               'heading' only the label, across the full width (a heading inside a block)
  *   form        how a list shows: 'lines' (one line per element in one cell; `lineGap` sets the second
  *               and later lines 8 px apart), 'cells' (one cell per element; `gaps` adds an empty line
  *               after each element but the last), 'inline' (one line, elements separated by a blank),
  *               'joined' (one text joined with blanks); a text always shows as 'text'
+ *   lineClass   class of each line of the 'lines' form (default 'sds-line'; 'margin-top' for the shared
+ *               paragraph spacing, then with [lineGap]="false")
  *   valueClass  classes of the value cells (default 'text-large line-breaks')
  *   labelClass  classes of the label cell (default 'title-col')
  *

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 
-export type SDSRowLayout = 'side' | 'stacked' | 'heading';
+export type SDSRowLayout = 'side' | 'equal' | 'stacked' | 'heading';
 export type SDSListForm = 'lines' | 'cells' | 'inline' | 'joined';
 export type SDSRowValue = string | readonly string[] | null | undefined;
 
@@ -21,6 +21,7 @@ export class SDSRowComponent {
   @Input() gaps = false;
   @Input() valueClass = 'text-large line-breaks';
   @Input() labelClass = 'title-col';
+  @Input() lineClass = 'sds-line';
 
   /** A row given neither a value nor `show` is one whose projected content is always shown. */
   get visible(): boolean {
@@ -49,7 +50,19 @@ export class SDSRowComponent {
     return typeof this.value === 'string' ? this.value : '';
   }
 
-  get valueSize(): number {
+  /** Columns of the label cell; none where the cells share the row equally. */
+  get labelCols(): number | undefined {
+    if (this.layout === 'equal') {
+      return undefined;
+    }
+    return this.layout === 'side' ? this.labelSize : 12;
+  }
+
+  /** Columns of each value cell; none where the cells share the row equally. */
+  get valueSize(): number | undefined {
+    if (this.layout === 'equal') {
+      return undefined;
+    }
     return this.layout === 'side' ? 12 - this.labelSize : 12;
   }
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { sampleSheet } from '../../../testing/sample-sheets';
-import { blockOf, blockTitles, configureSectionViews, renderView, rowLabels, tileOf, valueCells } from '../../../testing/sds-views';
+import { blockOf, blockTitles, configureSectionViews, renderView, rowLabels, tileOf, valueCells } from '../../../testing/section-view-fixture';
 import { SDSSection1 } from '../../types/safety-data-sheet';
 import { SDS1Page } from './sds1.page';
 
 describe('SDS1Page', () => {
-  beforeEach(() => configureSectionViews([SDS1Page]));
+  beforeEach(() => configureSectionViews());
 
   const render = (section: SDSSection1 | null | undefined, tile = tileOf(1)) =>
     renderView(SDS1Page, { tile, section }).nativeElement as HTMLElement;
@@ -52,15 +52,15 @@ describe('SDS1Page', () => {
 
   it('titles block 1.1 in the label style', () => {
     const view = render({ articleName: 'x' });
-    const title = blockOf(view, 'SDS_1_SECTION_1')!.querySelector('ion-row ion-col')!;
+    const title = blockOf(view, '1.1')!.querySelector('ion-row ion-col')!;
     expect(title.classList).toContain('title-col');
-    expect(blockOf(view, 'SDS_1_SECTION_3')!.querySelector('ion-row ion-col')!.classList).toContain('title');
+    expect(blockOf(view, '1.3')!.querySelector('ion-row ion-col')!.classList).toContain('title');
   });
 
   it('shows block 1.1 with its title and no rows when only registrationOkay holds a text', () => {
     const view = render({ registrationOkay: 'yes' });
     expect(blockTitles(view)).toEqual(['SDS_1_SECTION_1', 'SDS_1_SECTION_3']);
-    expect(rowLabels(blockOf(view, 'SDS_1_SECTION_1')!)).toEqual([]);
+    expect(rowLabels(blockOf(view, '1.1')!)).toEqual([]);
   });
 
   it('still shows the supplier block with its two fixed rows for an empty section', () => {
@@ -82,7 +82,7 @@ describe('SDS1Page', () => {
 
   it('shows a row per present text and hides the rows of empty ones', () => {
     const view = render({ articleName: 'Name', articleNumber: '', cas: '   ' });
-    expect(rowLabels(blockOf(view, 'SDS_1_SECTION_1')!)).toEqual([
+    expect(rowLabels(blockOf(view, '1.1')!)).toEqual([
       'SDS_1_SECTION_1_PRODUCT_DESCRIPTION',
       'SDS_1_SECTION_1_PRODUCT_CAS_NO',
     ]);

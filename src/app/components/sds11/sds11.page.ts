@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 
 import { SDSSection11, SDSToxicologicalEffects, SDSToxicologyFurtherInfo } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
 
 const ACUTE_TOXICITY: readonly (keyof SDSToxicologicalEffects)[] = [
   'oralToxicity',
@@ -59,7 +58,6 @@ export class SDS11Page extends SDSViewBase<SDSSection11> {
   sec_11_2_isEmpty = true;
 
   readonly furtherInformationRows = FURTHER_INFORMATION_ROWS;
-  readonly has = hasValue;
 
   protected computeFlags(): void {
     const effects = this.section?.toxicologicalEffects;

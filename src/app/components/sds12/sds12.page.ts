@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 
 import { SDSPersistenceAndDegradability, SDSOtherAdverseEffects, SDSSection12, SDSSoilMobility } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
 
 export const DEGRADABILITY_ROWS: readonly { field: keyof SDSPersistenceAndDegradability; label: string }[] = [
   { field: 'biodegradability', label: 'SDS_12_SECTION_2_BIODEGRADABILITY' },
@@ -50,7 +49,6 @@ export class SDS12Page extends SDSViewBase<SDSSection12> {
   readonly degradabilityRows = DEGRADABILITY_ROWS;
   readonly mobilityRows = MOBILITY_ROWS;
   readonly adverseEffectRows = ADVERSE_EFFECT_ROWS;
-  readonly has = hasValue;
 
   protected computeFlags(): void {
     this.sec_12_1_isEmpty = this.blockIsEmpty(['ecotoxicity']);

@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 
 import { SDSSection13 } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
 
 /** Section 13: disposal considerations, three unlabelled lists in one block. */
 @Component({
@@ -16,7 +15,6 @@ export class SDS13Page extends SDSViewBase<SDSSection13> {
 
   sec_13_1_isEmpty = true;
 
-  readonly has = hasValue;
 
   protected computeFlags(): void {
     // The whole section counts, fields that no row shows included.

@@ -1,12 +1,12 @@
 import { sampleSheet } from '../../../testing/sample-sheets';
-import { blockOf, blockTitles, configureSectionViews, renderView, rowLabels, tileOf, valueCells } from '../../../testing/sds-views';
+import { blockOf, blockTitles, configureSectionViews, renderView, rowLabels, tileOf, valueCells } from '../../../testing/section-view-fixture';
 import { SDSSection10, SDSSection2 } from '../../types/safety-data-sheet';
 import { SDS2Page } from './sds2.page';
 
 const img = (code: string) => `assets/pictograms/${code}.png`;
 
 describe('SDS2Page', () => {
-  beforeEach(() => configureSectionViews([SDS2Page]));
+  beforeEach(() => configureSectionViews());
 
   const create = (section: SDSSection2 | null | undefined, sectionTen?: SDSSection10, tile = tileOf(2, 'sunglow')) =>
     renderView(SDS2Page, { tile, section, sectionTen });
@@ -45,14 +45,14 @@ describe('SDS2Page', () => {
     const view = render(sheet.section_two, sheet.section_ten);
     expect(view.querySelector('.top-content')?.classList).toContain('font-sunglow');
     expect(blockTitles(view)).toEqual(['SDS_2_SECTION_1', 'SDS_2_SECTION_2', 'SDS_2_SECTION_3']);
-    expect(rowLabels(blockOf(view, 'SDS_2_SECTION_1')!)).toEqual([
+    expect(rowLabels(blockOf(view, '2.1')!)).toEqual([
       'SDS_2_SECTION_1_SUMMARY',
       'SDS_2_SECTION_1_HAZARDS_REACTIONS',
       'SDS_2_SECTION_1_HAZARDS',
       'SDS_2_SECTION_1_REMARKS',
       'SDS_2_SECTION_1_HAZ_REACTIONS',
     ]);
-    expect(rowLabels(blockOf(view, 'SDS_2_SECTION_2')!)).toEqual([
+    expect(rowLabels(blockOf(view, '2.2')!)).toEqual([
       'SDS_2_SECTION_2_HAZARD_PICTOGRAMS',
       'SDS_2_SECTION_2_SIGNAL_WORD',
       'SDS_2_SECTION_2_HAZARD_STATEMENT',
@@ -73,7 +73,7 @@ describe('SDS2Page', () => {
       'SDS_2_SECTION_2_HEALTH',
       'SDS_2_SECTION_2_ENVIRONMENTAL',
     ]);
-    expect(rowLabels(blockOf(view, 'SDS_2_SECTION_3')!)).toEqual([
+    expect(rowLabels(blockOf(view, '2.3')!)).toEqual([
       'SDS_2_SECTION_2_PBT',
       'SDS_2_SECTION_3_REMARK',
       'SDS_2_SECTION_3_OTHER',
@@ -84,8 +84,8 @@ describe('SDS2Page', () => {
   it('shows a lone regulation basis under the titles of both 2.1 and 2.2', () => {
     const view = render({ regBases: ['Regulation (EC) No 1272/2008'] });
     expect(blockTitles(view)).toEqual(['SDS_2_SECTION_1', 'SDS_2_SECTION_2']);
-    for (const title of ['SDS_2_SECTION_1', 'SDS_2_SECTION_2']) {
-      const block = blockOf(view, title)!;
+    for (const number of ['2.1', '2.2']) {
+      const block = blockOf(view, number)!;
       expect(block.textContent).toContain('Regulation (EC) No 1272/2008');
       expect(rowLabels(block).filter((l) => l.startsWith('SDS_'))).toEqual([]);
     }
