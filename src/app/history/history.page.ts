@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { Colors, DisableTimer } from '../app.constants';
 import { PlatformPort } from '../services/device/platform.port';
@@ -33,6 +33,8 @@ export class HistoryPage implements OnDestroy {
   disabledForWhile = false;
   readonly historyItems: Observable<HistoryArticle[]> = this.historyService.history;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
+  /** the sheet request of the row tapped last */
+  private detailsSubscription: Subscription | undefined;
 
   ionViewWillEnter(): void {
     if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
@@ -43,8 +45,14 @@ export class HistoryPage implements OnDestroy {
     this.guardTimer = setTimeout(() => (this.disabledForWhile = false), DisableTimer);
   }
 
+  ionViewWillLeave(): void {
+    // A sheet that arrives after the user went elsewhere must not pull them back to the hub.
+    this.dropDetails();
+  }
+
   ngOnDestroy(): void {
     clearTimeout(this.guardTimer);
+    this.dropDetails();
   }
 
   toggleEditable(): void {
@@ -62,13 +70,14 @@ export class HistoryPage implements OnDestroy {
   }
 
   showArticle(selectedArticle: HistoryArticle): void {
+    // The row tapped last wins: the sheet of an earlier tap that is still on its way is dropped.
+    this.dropDetails();
     this.loadingProvider.start();
     const failed = () => {
       this.loadingProvider.stop();
       void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
     };
-    // Every tap asks on its own; the guard lets only the first reply navigate.
-    this.sdsService.loadCurrentArticleDetails(selectedArticle).subscribe({
+    this.detailsSubscription = this.sdsService.loadCurrentArticleDetails(selectedArticle).subscribe({
       next: (sds) => {
         if (!sds || typeof sds !== 'object') {
           failed();
@@ -91,5 +100,13 @@ export class HistoryPage implements OnDestroy {
 
   trackEntry(entry: HistoryArticle): string {
     return entry.materialNumber;
+  }
+
+  private dropDetails(): void {
+    if (this.detailsSubscription && !this.detailsSubscription.closed) {
+      this.detailsSubscription.unsubscribe();
+      this.loadingProvider.stop();
+    }
+    this.detailsSubscription = undefined;
   }
 }

@@ -51,8 +51,16 @@ describe('danger tile layout', () => {
     it.each([
       [1920, 75, 120], [1200, 75, 120], [1100, 70, 120], [1024, 70, 100], [900, 30, 40], [844, 30, 40],
       [800, 30, 40], [760, 20, 40], [736, 40, 45], [720, 40, 45], [690, 30, 40], [667, 30, 40], [568, 15, 30],
-    ])('a window %i px wide takes grid %i and single %i', (width, grid, single) => {
-      expect(landscapeSizes(width)).toEqual({ grid, single });
+    ])('a landscape-shaped window %i px wide takes grid %i and single %i', (width, grid, single) => {
+      expect(landscapeSizes(width, Math.round(width / 2))).toEqual({ grid, single });
+    });
+
+    it.each([
+      ['an upright window matches no rule', 390, 844, 40, 40],
+      ['a square window matches no rule', 700, 700, 40, 40],
+      ['an upright window at least 1200 px wide', 1200, 1600, 75, 120],
+    ])('%s', (_name, width, height, grid, single) => {
+      expect(landscapeSizes(width, height)).toEqual({ grid, single });
     });
   });
 

@@ -100,10 +100,15 @@ const LANDSCAPE_RULES: [number, LandscapeSizes][] = [
   [569, { grid: 15, single: 30 }],
 ];
 
-/** Pictogram sizes in the hub's landscape mode; the window height does not matter there. */
-export function landscapeSizes(width: number): LandscapeSizes {
+/**
+ * Pictogram sizes in the hub's landscape mode. The mode follows the device, so the window may still be
+ * upright (as while a phone turns): the width rules hold for landscape-shaped windows only, and a window
+ * that matches none takes 40 for both.
+ */
+export function landscapeSizes(width: number, height: number): LandscapeSizes {
   if (width >= 1200) return { grid: 75, single: 120 };
   let chosen: LandscapeSizes = { grid: 40, single: 40 };
+  if (width <= height) return chosen;
   for (const [maxWidth, sizes] of LANDSCAPE_RULES) {
     if (width <= maxWidth) chosen = sizes;
   }

@@ -71,7 +71,7 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   /** the arrangement and sizes of the danger tile, recomputed with the window */
   arrangement: Arrangement = 'none';
   sizes: PictogramSizes = pictogramSizes(1024, 1024);
-  landscapeSize: LandscapeSizes = landscapeSizes(1024);
+  landscapeSize: LandscapeSizes = landscapeSizes(1024, 768);
   rows: RowShares = rowShares(0, false, 1024, 1024);
 
   private orientationListener: PortListener | undefined;
@@ -124,7 +124,7 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
     const width = window.innerWidth;
     const height = window.innerHeight;
     this.sizes = pictogramSizes(width, height);
-    this.landscapeSize = landscapeSizes(width);
+    this.landscapeSize = landscapeSizes(width, height);
     this.rows = rowShares(this.totalPictogram, this.landscape, width, height);
   }
 

@@ -24,6 +24,13 @@ class RowHost {
   @Input() show?: boolean;
 }
 
+@Component({
+  selector: 'test-lines-host',
+  standalone: false,
+  template: `<sds-row layout="equal" form="lines" lineClass="margin-top" [lineGap]="false" [value]="['a', 'b']"></sds-row>`,
+})
+class LinesHost {}
+
 interface Sample {
   a?: string;
   b?: string[];
@@ -45,7 +52,7 @@ class SampleView extends SDSViewBase<Sample> {
 
 @NgModule({
   imports: [ComponentsModule],
-  declarations: [RowHost, SampleView],
+  declarations: [RowHost, LinesHost, SampleView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class FrameTestModule {}
@@ -103,6 +110,25 @@ describe('section frame', () => {
   it('lines stack each element in a line of its own', () => {
     const result = row({ value: ['a', 'b', 'c'], form: 'lines' });
     expect(Array.from(result.values[0].querySelectorAll('.sds-line')).map((l) => l.textContent)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['side', ['4', '8', '8']],
+    ['equal', [undefined, undefined, undefined]],
+    ['stacked', ['12', '12', '12']],
+  ] as const)('a %s row of cells gives its cells the columns %j', (layout, sizes) => {
+    const result = row({ value: ['a', 'b'], form: 'cells', layout });
+    const cells = [...result.element.querySelectorAll('ion-col')];
+    expect(cells.map((c) => (c as HTMLElement & { size?: unknown }).size ?? undefined).map((v) => (v === undefined ? v : String(v)))).toEqual(sizes);
+  });
+
+  it('lines take the class they are given, for the shared paragraph spacing', () => {
+    const element = renderView(LinesHost, {}).nativeElement as HTMLElement;
+    const lines = [...element.querySelectorAll('ion-col div')];
+    expect(lines.map((l) => [l.className, l.textContent])).toEqual([
+      ['margin-top', 'a'],
+      ['margin-top', 'b'],
+    ]);
   });
 
   it('later cells of a side-by-side row line up under the first value cell', () => {

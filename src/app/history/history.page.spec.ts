@@ -1,0 +1,221 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+
+import { providePlatform } from '../services/device/fake-platform.port';
+import { PlatformKind } from '../services/device/platform.port';
+import { StatusBarPort } from '../services/device/status-bar.port';
+import { DialogService } from '../services/dialog.service';
+import { HistoryService } from '../services/history.service';
+import { LoadingProvider } from '../services/loading.provider';
+import { SDSService } from '../services/sds.service';
+import { HistoryArticle } from '../types/history-article';
+import { SafetyDataSheet } from '../types/safety-data-sheet';
+import { HistoryModule } from './history.module';
+import { HistoryPage } from './history.page';
+
+const entry = (materialNumber: string, extra: Partial<HistoryArticle> = {}): HistoryArticle => ({
+  articleNumber: 'A' + materialNumber, articleName: 'Name ' + materialNumber, casNumber: '', substance: null,
+  system: 'K17', materialNumber, batchNumber: null, date: new Date(2025, 11, 31, 12).getTime(), ...extra,
+});
+const sheet = { header: { articleName: 'Sheet' } } as unknown as SafetyDataSheet;
+
+describe('HistoryPage', () => {
+  let fixture: ComponentFixture<HistoryPage>;
+  let page: HistoryPage;
+  let history$: BehaviorSubject<HistoryArticle[]>;
+  let historyService: { history: Observable<HistoryArticle[]>; deleteHistory: ReturnType<typeof vi.fn>;
+    clearHistory: ReturnType<typeof vi.fn> };
+  let sheets: { article: HistoryArticle; reply: Subject<SafetyDataSheet | null>; dropped: boolean }[];
+  let dialog: { confirm: ReturnType<typeof vi.fn>; critical: ReturnType<typeof vi.fn> };
+  let navigate: ReturnType<typeof vi.fn>;
+  let statusBar: { setBackgroundColor: ReturnType<typeof vi.fn> };
+
+  function create(platform: PlatformKind = 'web', entries: HistoryArticle[] = [entry('1'), entry('2')]): void {
+    history$ = new BehaviorSubject(entries);
+    historyService = { history: history$.asObservable(), deleteHistory: vi.fn(async () => undefined),
+      clearHistory: vi.fn(async () => history$.next([])) };
+    sheets = [];
+    dialog = { confirm: vi.fn(async () => true), critical: vi.fn(async () => 'success') };
+    statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), HistoryModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+        providePlatform(platform),
+        { provide: HistoryService, useValue: historyService },
+        { provide: SDSService, useValue: {
+          loadCurrentArticleDetails: (article: HistoryArticle) => {
+            const record = { article, reply: new Subject<SafetyDataSheet | null>(), dropped: false };
+            sheets.push(record);
+            return new Observable<SafetyDataSheet | null>((subscriber) => {
+              const inner = record.reply.subscribe(subscriber);
+              return () => {
+                if (!subscriber.closed) record.dropped = true;
+                inner.unsubscribe();
+              };
+            });
+          },
+        } },
+        { provide: DialogService, useValue: dialog },
+        { provide: StatusBarPort, useValue: statusBar },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      SEARCH_ITEM_MATERIAL: 'Material', SEARCH_ITEM_ARTICLE: 'Article', SEARCH_ITEM_CAS: 'CAS',
+      HISTORY_EDIT: 'Edit History', HISTORY_BACK: 'Back', HISTORY_CLEAR: 'Clear History', NO_HISTORY: 'NO HISTORY',
+    });
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    fixture = TestBed.createComponent(HistoryPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const rows = () => Array.from(el().querySelectorAll('history-item')) as HTMLElement[];
+  const footer = () => (el().querySelector('.history-footer')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const tapRow = (index: number) => {
+    (rows()[index].querySelector('ion-item') as HTMLElement).click();
+    fixture.detectChanges();
+  };
+
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  describe('rows', () => {
+    it('lists every entry in list order with its date, name, material and caption', () => {
+      create('web', [entry('1', { casNumber: '67-64-1' }), entry('2', { articleName: '', articleNumber: '' }), entry('3')]);
+      expect(rows().length).toBe(3);
+      const texts = (row: HTMLElement) => ['.history-date', '.history-name', '.history-material', '.history-caption']
+        .map((selector) => row.querySelector(selector)?.textContent?.trim());
+      expect(texts(rows()[0])).toEqual(['31/12/25', 'Name 1', 'Material: 1', 'Article: A1, CAS: 67-64-1']);
+      // no placeholder text for a missing name on this screen, and an empty caption without numbers
+      expect(texts(rows()[1])).toEqual(['31/12/25', '', 'Material: 2', '']);
+    });
+
+    it('shows the arrow outside edit mode and a cross in edit mode', () => {
+      create();
+      const icon = () => rows()[0].querySelector('.history-end-icon') as HTMLElement;
+      expect(icon().getAttribute('src')).toBe('assets/icons/icon-arrow2.svg');
+      page.toggleEditable();
+      fixture.detectChanges();
+      expect(icon().tagName.toLowerCase()).toBe('ion-icon');
+      expect(icon().getAttribute('name')).toBe('close');
+    });
+
+    it('keeps the caption it computed when the row was set up', () => {
+      const first = entry('1');
+      create('web', [first]);
+      first.articleNumber = 'changed';
+      history$.next([first]);
+      fixture.detectChanges();
+      expect(rows()[0].querySelector('.history-caption')?.textContent?.trim()).toBe('Article: A1');
+    });
+  });
+
+  describe('footer and edit mode', () => {
+    it.each<[string, HistoryArticle[], boolean, string]>([
+      ['browsing', [entry('1')], false, 'Edit History'],
+      ['edit mode', [entry('1')], true, 'Clear History Back'],
+      ['an empty history', [], false, 'NO HISTORY'],
+      ['an empty history in edit mode', [], true, 'NO HISTORY'],
+    ])('%s', (_name, entries, editable, text) => {
+      create('web', entries);
+      if (editable) page.toggleEditable();
+      fixture.detectChanges();
+      expect(footer()).toBe(text);
+    });
+
+    it('in edit mode a tap deletes the row at once, asks nothing and opens no hub', () => {
+      create();
+      page.toggleEditable();
+      fixture.detectChanges();
+      tapRow(1);
+      expect(historyService.deleteHistory).toHaveBeenCalledWith(history$.value[1]);
+      expect(dialog.confirm).not.toHaveBeenCalled();
+      expect(sheets).toEqual([]);
+      expect(page.editable).toBe(true);
+    });
+
+    it.each([
+      ['yes clears the history', true, 1],
+      ['no keeps it', false, 0],
+    ])('clearing: %s, and edit mode ends after either answer', async (_name, yes, clears) => {
+      create();
+      page.toggleEditable();
+      dialog.confirm.mockResolvedValue(yes);
+      await page.clearHistory();
+      expect(dialog.confirm).toHaveBeenCalledWith('HISTORY_DELETE_CONFIRM_TITLE', 'HISTORY_DELETE_CONFIRM_MESSAGE');
+      expect(historyService.clearHistory).toHaveBeenCalledTimes(clears);
+      expect(page.editable).toBe(false);
+    });
+  });
+
+  describe('opening an entry', () => {
+    it('loads its sheet and opens the hub with the entry unchanged, date included', () => {
+      create();
+      tapRow(0);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(true);
+      expect(sheets.map((s) => s.article)).toEqual([history$.value[0]]);
+      sheets[0].reply.next(sheet);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      expect(navigate).toHaveBeenCalledWith(['/infocategory'], { state: { selectedArticle: history$.value[0], sds: sheet } });
+    });
+
+    it.each<[string, (reply: Subject<SafetyDataSheet | null>) => void]>([
+      ['a failed request', (reply) => reply.error({ status: 0 })],
+      ['a reply without a sheet', (reply) => reply.next(null)],
+    ])('%s: the alert, and the screen stays', (_name, answer) => {
+      create();
+      tapRow(0);
+      answer(sheets[0].reply);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('opens only the row tapped last when two taps overlap', () => {
+      create();
+      tapRow(0);
+      tapRow(1);
+      expect(sheets[0].dropped).toBe(true);
+      sheets[0].reply.next(sheet);
+      sheets[1].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls[0][1].state.selectedArticle).toBe(history$.value[1]);
+    });
+
+    it('drops a sheet that arrives after the screen was left', () => {
+      create();
+      tapRow(0);
+      page.ionViewWillLeave();
+      expect(sheets[0].dropped).toBe(true);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+    });
+
+    it('takes a first tap at once, then ignores navigations until 200 ms after it is shown again', async () => {
+      create();
+      page.navigateToInfoCategory(history$.value[0], sheet);
+      page.navigateToInfoCategory(history$.value[1], sheet);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(199);
+      page.navigateToInfoCategory(history$.value[1], sheet);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      page.navigateToInfoCategory(history$.value[1], sheet);
+      expect(navigate).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each<[PlatformKind, boolean]>([['ios', true], ['android', true], ['web', false]])(
+    'on %s the status bar turns persian blue before the screen shows: %s', (platform, coloured) => {
+      create(platform);
+      page.ionViewWillEnter();
+      expect(statusBar.setBackgroundColor.mock.calls).toEqual(coloured ? [['#005CA9']] : []);
+    },
+  );
+});
