@@ -156,6 +156,18 @@ test.describe('connectivity on the web', () => {
 
 });
 
+test('offline before the offline copy is complete, a failed search still shows its message', async ({ page, context }) => {
+  const texts = await translationFile(page, 'en');
+  await openAsReturningUser(page, '/search');
+  await expect(searchBar(page)).toBeVisible();
+  await context.setOffline(true);
+  await typeSearch(page, 'orvalite');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
+  await page.locator('ion-alert button.alert-button').click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
 test.describe('offline, with the service worker installed', () => {
   test.use({ serviceWorkers: 'allow' });
 

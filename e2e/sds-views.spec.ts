@@ -192,6 +192,11 @@ function cellWidths(view: Locator, label: string): Promise<number[]> {
   }, label);
 }
 
+/** The labelled row of a view whose label reads exactly `label`. */
+function labelledRow(view: Locator, label: string): Locator {
+  return view.locator('sds-row').filter({ has: view.page().locator('.sds-label').getByText(label, { exact: true }) });
+}
+
 /** The top margins of the elements under `view` that `selector` finds. */
 function topMargins(view: Locator, selector: string): Promise<string[]> {
   return view.locator(selector).evaluateAll((lines) => lines.map((line) => getComputedStyle(line).marginTop));
@@ -209,13 +214,13 @@ test('the section views keep their line spacing and their column shares', async 
   let widths = await cellWidths(view, 'Catalogue No.');
   expect(widths).toHaveLength(2);
   expect(near(widths[0], widths[1])).toBe(true);
-  const uses = view.locator('sds-row', { hasText: 'Identified uses' });
+  const uses = labelledRow(view, 'Identified uses');
   expect(await topMargins(uses, '.sds-line')).toEqual(['0px', '8px', '8px']);
   await closeModal(page);
 
   // Section 2: the statements stand 8 px apart in one cell, the secondary ones first.
   view = (await openTile(page, 1)).locator('page-sds2');
-  const statements = view.locator('sds-row', { hasText: 'Statements' }).last();
+  const statements = labelledRow(view, 'Statements');
   expect(await topMargins(statements, '.sds-line')).toEqual(['0px', '8px', '8px']);
   await expect(statements.locator('.sds-line').first()).toHaveText(/^EUH066/);
   await closeModal(page);

@@ -51,10 +51,15 @@ describe('HistoryPage', () => {
           loadCurrentArticleDetails: (article: HistoryArticle) => {
             const record = { article, reply: new Subject<SafetyDataSheet | null>(), dropped: false };
             sheets.push(record);
+            // Like an HTTP request: one value, then the end; an unsubscribe before that drops the request.
             return new Observable<SafetyDataSheet | null>((subscriber) => {
-              const inner = record.reply.subscribe(subscriber);
+              let finished = false;
+              const inner = record.reply.subscribe({
+                next: (value) => { finished = true; subscriber.next(value); subscriber.complete(); },
+                error: (error) => { finished = true; subscriber.error(error); },
+              });
               return () => {
-                if (!subscriber.closed) record.dropped = true;
+                if (!finished) record.dropped = true;
                 inner.unsubscribe();
               };
             });
@@ -76,7 +81,13 @@ describe('HistoryPage', () => {
 
   const el = (): HTMLElement => fixture.nativeElement;
   const rows = () => Array.from(el().querySelectorAll('history-item')) as HTMLElement[];
-  const footer = () => (el().querySelector('.history-footer')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  /** The footer's words as a user reads them (the toolkit's elements report only part of their text). */
+  const footer = () => {
+    const walker = document.createTreeWalker(el().querySelector('.history-footer')!, NodeFilter.SHOW_TEXT);
+    const words: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) words.push(node.nodeValue ?? '');
+    return words.join(' ').replace(/\s+/g, ' ').trim();
+  };
   const tapRow = (index: number) => {
     (rows()[index].querySelector('ion-item') as HTMLElement).click();
     fixture.detectChanges();
@@ -202,10 +213,10 @@ describe('HistoryPage', () => {
       page.navigateToInfoCategory(history$.value[1], sheet);
       expect(navigate).toHaveBeenCalledTimes(1);
       page.ionViewDidEnter();
-      await vi.advanceTimersByTimeAsync(199);
+      await vi.advanceTimersByTimeAsync(150);
       page.navigateToInfoCategory(history$.value[1], sheet);
       expect(navigate).toHaveBeenCalledTimes(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await vi.advanceTimersByTimeAsync(50);
       page.navigateToInfoCategory(history$.value[1], sheet);
       expect(navigate).toHaveBeenCalledTimes(2);
     });

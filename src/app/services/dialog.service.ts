@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -19,6 +19,7 @@ export interface ShownToast {
 export class DialogService {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly spinners = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
   /** The last toast that `info`, `appRestartToast` or `notify` created. */
@@ -26,6 +27,7 @@ export class DialogService {
 
   constructor() {
     void this.warmUpToasts();
+    void this.warmUpAlerts();
   }
 
   /**
@@ -152,6 +154,22 @@ export class DialogService {
       await toast.present();
     } catch {
       // a notice that cannot be shown is dropped
+    }
+  }
+
+  /**
+   * The toolkit fetches an overlay's code when the first one is created. Creating an alert and a spinner
+   * (never shown) at start means the first failure message still appears when the connection has gone
+   * before the offline cache of the web build was complete.
+   */
+  private async warmUpAlerts(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ message: '', cssClass: 'ion-hide', animated: false });
+      alert.remove();
+      const spinner = await this.spinners.create({ cssClass: 'ion-hide', animated: false });
+      spinner.remove();
+    } catch {
+      // no toolkit in this environment
     }
   }
 
