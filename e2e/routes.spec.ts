@@ -76,3 +76,13 @@ test.describe('route table', () => {
     await expect(page).toHaveURL(/\/legalDisclaimer$/);
   });
 });
+
+test('a first visit opens the onboarding; Skip leads to the search screen, and the next start goes straight there', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/slides$/);
+  await page.locator('app-slides .skip-button').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect(page.locator('page-search')).toBeAttached();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/search$/);
+});

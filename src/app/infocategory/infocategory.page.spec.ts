@@ -151,6 +151,23 @@ describe('InfocategoryPage', () => {
       expect(fixture.nativeElement.querySelectorAll('.tile').length).toBe(danger ? 5 : 4);
     });
 
+    const codes = (count: number) => Array.from({ length: count }, (_, i) => `GHS0${(i % 9) + 1}`);
+    const shownCodes = () => Array.from(fixture.nativeElement.querySelectorAll('.tile-danger .pictogram') as NodeListOf<HTMLImageElement>)
+      .map((image) => image.getAttribute('alt'));
+
+    it.each<[number, boolean, string, number]>([
+      [1, false, 'single', 1], [2, false, 'pair', 2], [3, false, 'three', 3], [4, false, 'diamond', 4], [5, false, 'five', 5],
+      [7, false, 'grid', 7], [12, false, 'grid', 9], [1, true, 'landscape', 1], [4, true, 'landscape', 4],
+      [12, true, 'landscape', 9],
+    ])('%i pictograms (landscape %s) take the %s arrangement and show %i images in sheet order', (count, landscape, name, shown) => {
+      create({ selectedArticle: article(), sds: sheet(codes(count)) });
+      if (landscape) page.addLandscape();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector(`.tile-danger .arrangement-${name}`)).not.toBeNull();
+      expect(shownCodes()).toEqual(codes(count).slice(0, shown));
+      expect(!!fixture.nativeElement.querySelector('.arrangement-landscape.one')).toBe(landscape && count === 1);
+    });
+
     it('shows the star as the lists change, with the offline mark only for a downloaded favourite', () => {
       create({ selectedArticle: article('M1', { offlineAvailable: true }), sds: sheet([]) });
       const star = () => fixture.nativeElement.querySelector('.star-icon').getAttribute('src');
