@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-import { openWithStore } from './support/app-store';
+import { openWithStore, readStore } from './support/app-store';
 
 /**
  * Steps shared by the end-to-end tests of the article screens: a user who has seen the onboarding and
@@ -58,4 +58,9 @@ export async function waitForHubGuard(page: Page): Promise<void> {
 export async function tapTile(page: Page, selector: string): Promise<void> {
   await waitForHubGuard(page);
   await page.locator('app-infocategory ' + selector).click();
+}
+
+/** Waits until the visits have been written to the store, so that a reload that follows cannot cut them off. */
+export async function waitForStoredHistory(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => ((await readStore(page))['history'] as unknown[] | undefined)?.length ?? 0).toBe(count);
 }

@@ -149,6 +149,54 @@ test.describe('web links to the hub', () => {
     await expect(page.locator('page-history history-item')).toHaveCount(0);
   });
 
+  test('a link without country and language asks in the area and language of the settings', async ({ page }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => { if (r.url().includes('/safetydata/')) requests.push(new URL(r.url()).pathname); });
+    await openAsReturningUser(page, '/infocategory?material=1049361000&system=K17');
+    await expect(page.locator('app-infocategory .article-name-card')).toContainText('Potassium Chloride');
+    // the sheet comes from the system of the search hit, not the one the link names
+    const articleRequests = requests.map((p) => p.replace(/^.*\/safetydata\//, '')).filter((p) => p !== 'configurations');
+    expect(articleRequests).toEqual([
+      'searchVerbose/PUBLIC/GB/EN', 'VRQ/PUBLIC/GB/EN/1049361000',
+    ]);
+  });
+
+  test('the values of a link reach the requests encoded, each as one value', async ({ page }) => {
+    const urls: URL[] = [];
+    page.on('request', (r) => { if (r.url().includes('/safetydata/searchVerbose/')) urls.push(new URL(r.url())); });
+    await openAsReturningUser(page, '/infocategory?material=' + encodeURIComponent('12/3&limit=99#4') +
+      '&country=' + encodeURIComponent('DE/x') + '&language=DE');
+    await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
+    expect(urls).toHaveLength(1);
+    expect(urls[0].pathname).toMatch(/\/searchVerbose\/PUBLIC\/DE%2Fx\/DE$/);
+    expect(Object.fromEntries(urls[0].searchParams)).toEqual({ q: '12/3&limit=99#4', limit: '1', offset: '0' });
+  });
+
+  test('a failed link search keeps the hub open without a sheet; its tiles do nothing', async ({ page }) => {
+    await page.route(/\/safetydata\/searchVerbose\//, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
+    await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
+    await expect(page).toHaveURL(/\/infocategory\?material=1049361000/);
+    await expect(page.locator('app-infocategory .tile')).toHaveCount(4);
+    await expect(page.locator('app-infocategory .article-name-card')).toHaveCount(0);
+    await tapTile(page, '.tile-safetydata');
+    await expect(page).toHaveURL(/\/infocategory\?/);
+    await expect(page.locator('indeterminate-progress [role=progressbar]')).toHaveCount(0);
+  });
+
+  test('a link whose sheet fails while offline shows the offline alert and stays', async ({ page, context }) => {
+    await page.route(/\/safetydata\/VRQ\//, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
+    const alert = page.locator('ion-alert').last();
+    await expect(alert).toContainText('No internet connection');
+    await expect(alert).toContainText('Please reconnect to the internet to complete the action.');
+    await expect(page).toHaveURL(/\/infocategory\?/);
+    await context.setOffline(false);
+  });
+
   for (const [what, query] of [
     ['no material', ''],
     ['a material of no article', '?material=9999999999'],

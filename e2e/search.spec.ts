@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import {
-  alertText, closeAlert, openAsReturningUser, scrollResultsToEnd, tapTile, typeSearch, waitForHubGuard, watchConsole,
+  alertText, closeAlert, openAsReturningUser, scrollResultsToEnd, tapTile, typeSearch, waitForHubGuard, waitForStoredHistory,
+  watchConsole,
 } from './article-road';
 
 const searchRequests = (page: Page) => {
@@ -220,6 +221,7 @@ test.describe('failures show translated messages', () => {
     await typeSearch(page, 'tarnex');
     await page.locator('search-result-item').first().click();
     await expect(page).toHaveURL(/\/infocategory$/);
+    await waitForStoredHistory(page, 1);
     await page.goto('/history');
     await page.route(/\/safetydata\/(K17|VRQ)\//, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.locator('page-history history-item').click();

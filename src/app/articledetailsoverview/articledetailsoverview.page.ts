@@ -19,11 +19,7 @@ export class ArticledetailsoverviewPage extends ArticleScreen {
 
   constructor() {
     super();
-    if (this.takeNavigationState()) {
-      this.followFavourites(() => this.loadFavouriteStatus());
-    } else {
-      this.replaceWithSearch();
-    }
+    this.enterWithStateOrLeave(() => this.loadFavouriteStatus());
   }
 
   ionViewWillEnter(): void {

@@ -12,6 +12,7 @@ import { SearchResultItemComponent } from './search-result-item/search-result-it
 import { HistoryItemComponent } from './history-item/history-item.component';
 import { ArticleDocumentItemComponent } from './article-document-item/article-document-item.component';
 import { FavouriteStarComponent } from './favourite-star/favourite-star.component';
+import { BackArrowComponent } from './back-arrow/back-arrow.component';
 import { SkeletonTextComponent } from './skeleton-text/skeleton-text.component';
 import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-search-item.component';
 import { GridComponent } from './grid/grid.component';
@@ -72,6 +73,7 @@ const SECTION_VIEWS = [
     HistoryItemComponent,
     ArticleDocumentItemComponent,
     FavouriteStarComponent,
+    BackArrowComponent,
     SkeletonTextComponent,
     SkeletonSearchItemComponent,
     FavouriteItemComponent,
@@ -88,6 +90,7 @@ const SECTION_VIEWS = [
     HistoryItemComponent,
     ArticleDocumentItemComponent,
     FavouriteStarComponent,
+    BackArrowComponent,
     SkeletonTextComponent,
     SkeletonSearchItemComponent,
     FavouriteItemComponent,

@@ -16,11 +16,7 @@ export class SectionTwoPage extends ArticleScreen {
 
   constructor() {
     super();
-    if (this.takeNavigationState()) {
-      this.followFavourites(() => this.loadFavouriteStatus());
-    } else {
-      this.replaceWithSearch();
-    }
+    this.enterWithStateOrLeave(() => this.loadFavouriteStatus());
   }
 
   ionViewWillEnter(): void {

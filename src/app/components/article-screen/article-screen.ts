@@ -46,6 +46,19 @@ export abstract class ArticleScreen implements OnDestroy {
     return true;
   }
 
+  /**
+   * The entry of a screen that shows only what its navigation hands over: with a state it follows the
+   * favourites lists through `recompute`; without one (a reload, or the path typed in) the search
+   * screen takes its place.
+   */
+  protected enterWithStateOrLeave(recompute: () => void): void {
+    if (this.takeNavigationState()) {
+      this.followFavourites(recompute);
+    } else {
+      this.replaceWithSearch();
+    }
+  }
+
   /** A screen with nothing to show gives its place in the navigation history to the search screen. */
   protected replaceWithSearch(): void {
     void this.router.navigate(['search'], { replaceUrl: true });
