@@ -60,43 +60,30 @@ const SECTION_VIEWS = [
   SDS16Page,
 ];
 
+/** Every shared view part, declared and exported alike. */
+const SHARED_VIEWS = [
+  GridComponent,
+  SDSModalPage,
+  SDSBlockComponent,
+  SDSRowComponent,
+  ...SECTION_VIEWS,
+  SearchResultItemComponent,
+  HistoryItemComponent,
+  ArticleDocumentItemComponent,
+  FavouriteStarComponent,
+  BackArrowComponent,
+  SkeletonTextComponent,
+  SkeletonSearchItemComponent,
+  FavouriteItemComponent,
+  FavoritesListItemComponent,
+  FavouriteItemOfflineComponent,
+];
+
 /** Shared view components; every screen that shows one imports this module. */
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule],
-  declarations: [
-    GridComponent,
-    SDSModalPage,
-    SDSBlockComponent,
-    SDSRowComponent,
-    ...SECTION_VIEWS,
-    SearchResultItemComponent,
-    HistoryItemComponent,
-    ArticleDocumentItemComponent,
-    FavouriteStarComponent,
-    BackArrowComponent,
-    SkeletonTextComponent,
-    SkeletonSearchItemComponent,
-    FavouriteItemComponent,
-    FavoritesListItemComponent,
-    FavouriteItemOfflineComponent,
-  ],
-  exports: [
-    GridComponent,
-    SDSModalPage,
-    SDSBlockComponent,
-    SDSRowComponent,
-    ...SECTION_VIEWS,
-    SearchResultItemComponent,
-    HistoryItemComponent,
-    ArticleDocumentItemComponent,
-    FavouriteStarComponent,
-    BackArrowComponent,
-    SkeletonTextComponent,
-    SkeletonSearchItemComponent,
-    FavouriteItemComponent,
-    FavoritesListItemComponent,
-    FavouriteItemOfflineComponent,
-  ],
+  declarations: SHARED_VIEWS,
+  exports: SHARED_VIEWS,
 })
 export class ComponentsModule {
   constructor() {

@@ -4,6 +4,7 @@ import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular'
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 
+import { ScreenTimers } from '../screen-timers';
 import { Colors, DisableTimer } from '../app.constants';
 import { ArticleScreen } from '../components/article-screen/article-screen';
 import { SDSModalPage } from '../components/sds-modal/sds-modal.page';
@@ -77,7 +78,7 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   private orientationListener: PortListener | undefined;
   private linkSubscription: Subscription | undefined;
   private settingsWait: Subscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private ended = false;
 
   constructor() {
@@ -115,7 +116,6 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
       this.linkSubscription.unsubscribe();
       this.loadingProvider.stop();
     }
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }
 
@@ -307,10 +307,6 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   }
 
   private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(action, ms);
   }
 }

@@ -3,6 +3,7 @@ import { NavigationExtras, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 
+import { ScreenTimers } from '../screen-timers';
 import { CN, Colors, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
 import { ConnectivityProvider } from '../services/connectivity.provider';
@@ -86,7 +87,7 @@ export class SearchPage implements OnInit, OnDestroy {
   /** the further page in flight, and the scroll element waiting for it */
   private pageSubscription: Subscription | undefined;
   private pendingScroll: InfiniteScrollEvent | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor() {
     this.showScanButton = !this.platform.isWeb();
@@ -132,7 +133,6 @@ export class SearchPage implements OnInit, OnDestroy {
     this.searchSubscription?.unsubscribe();
     this.dropDetails();
     this.dropPage();
-    this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
   }
 
@@ -402,10 +402,6 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   private later(action: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(action, ms);
   }
 }
