@@ -1,40 +1,21 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Output } from '@angular/core';
 
 import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
-import { UtilProvider } from '../../services/util/util.provider';
 import { FavoriteItem } from '../../types/favorites';
+import { FavouriteItemComponent } from '../favourite-item/favourite-item.component';
 
-/** One entry of an expanded favourites list, with its offline mark. */
+/** One entry of an expanded favourites list, with its offline mark; otherwise a favourite row. */
 @Component({
   selector: 'favourite-item-offline',
   templateUrl: './favourite-item-offline.component.html',
-  styleUrls: ['./favourite-item-offline.component.scss'],
+  styleUrls: ['../favourite-item/favourite-item.component.scss', './favourite-item-offline.component.scss'],
   standalone: false,
 })
-export class FavouriteItemOfflineComponent implements OnInit {
-  @Input() favourite!: FavoriteItem;
-  @Input() editable = false;
-  @Output() showArticle = new EventEmitter<FavoriteItem>();
-  @Output() deleteFavourite = new EventEmitter<FavoriteItem>();
+export class FavouriteItemOfflineComponent extends FavouriteItemComponent {
   @Output() storeListForOfflineUsage = new EventEmitter<FavoriteItem>();
 
-  articleCasMetadataText = '';
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
-
-  private readonly util = inject(UtilProvider);
-
-  ngOnInit(): void {
-    this.articleCasMetadataText = this.util.getArticleCasMetadata(this.favourite);
-  }
-
-  onItemClicked(): void {
-    if (this.editable) {
-      this.deleteFavourite.emit(this.favourite);
-    } else {
-      this.showArticle.emit(this.favourite);
-    }
-  }
 
   storeListForOfflineUsageFn(): void {
     if (!this.editable) {
