@@ -23,7 +23,7 @@ describe('GlobalErrorHandler', () => {
     sessionStorage.clear();
     reload = vi.fn();
     assign = vi.fn();
-    Object.defineProperty(window, 'location', { configurable: true, value: { ...realLocation, reload, assign } });
+    Object.defineProperty(window, 'location', { configurable: true, value: { ...realLocation, href: realLocation.href, origin: realLocation.origin, reload, assign } });
     logged = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
@@ -59,8 +59,15 @@ describe('GlobalErrorHandler', () => {
   it('reloads to the address of the navigation that failed', () => {
     rememberFailedNavigation('/articleDocuments');
     handlerOn().handleError(new Error('Loading chunk 3 failed'));
-    expect(assign).toHaveBeenCalledWith('/articleDocuments');
+    expect(assign).toHaveBeenCalledWith(new URL('/articleDocuments', realLocation.href).href);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('never leaves the origin: an address elsewhere becomes a plain reload', () => {
+    rememberFailedNavigation('//elsewhere.example/phish');
+    handlerOn().handleError(new Error('Loading chunk 3 failed'));
+    expect(assign).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -91,6 +98,6 @@ describe('GlobalErrorHandler', () => {
     expect(logged).toHaveBeenCalledOnce();
     // the one reload of the page session is still there for when the connection is back
     handlerOn('web', true).handleError(new Error('Loading chunk 3 failed'));
-    expect(assign).toHaveBeenCalledWith('/legalDisclaimer');
+    expect(assign).toHaveBeenCalledWith(new URL('/legalDisclaimer', realLocation.href).href);
   });
 });

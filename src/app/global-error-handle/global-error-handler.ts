@@ -57,8 +57,10 @@ export class GlobalErrorHandler implements ErrorHandler {
     } catch {
       return false;
     }
-    if (failedNavigationUrl) {
-      location.assign(failedNavigationUrl);
+    const target = failedNavigationUrl ? new URL(failedNavigationUrl, location.href) : null;
+    // only ever a screen of this app: the address never leaves its origin
+    if (target && target.origin === location.origin) {
+      location.assign(target.href);
     } else {
       location.reload();
     }
