@@ -1,7 +1,7 @@
 // Measures the figures of the article road against the production build on the sample servers, in the
 // system's Chromium. It prints them beside their targets and asserts nothing.
 //
-//   npm run bench                   builds dist/kelvara unless KELVARA_DIST names a build, then measures
+//   npm run bench                   builds dist/kelvara (unless KELVARA_DIST names a build), then measures
 //   KELVARA_BENCH_PORT=8290 ...     port of the sample servers started for the run
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,8 +11,9 @@ import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
 const origin = `http://localhost:${port}`;
-let dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
-if (!fs.existsSync(path.join(dist, 'index.html'))) {
+// Measure the code as it is now: build afresh unless a build is named.
+let dist = process.env.KELVARA_DIST;
+if (!dist) {
   console.log('Building the production app ...');
   const built = spawnSync('npm', ['run', 'build', '--', '--output-path', 'dist/kelvara'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(built.status ?? 1);
@@ -79,6 +80,25 @@ async function typeSearch(page, term) {
   cdp.on('Network.loadingFinished', (e) => { if (scripts.has(e.requestId)) bytes += e.encodedDataLength; });
   await page.goto(origin + '/search', { waitUntil: 'load' });
   report('initial JS transfer (to the load event)', bytes / 1024, 'kB', 'as small as it goes; the build budget guards the raw size');
+  await context.close();
+}
+
+// 1b. Start time: from the navigation to the search bar ready for typing, for a returning user, on this
+// machine's loopback and on an emulated bad network (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip).
+for (const [label, conditions] of [
+  ['start to search bar ready', null],
+  ['start to search bar ready, bad network', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 94_000 }],
+]) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await returningUser(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
+  await page.goto(origin + '/search', { waitUntil: 'commit' });
+  await page.locator('page-search ion-searchbar input').waitFor({ state: 'visible', timeout: 60000 });
+  report(label, await page.evaluate(() => performance.now()), 'ms', 'figure only');
   await context.close();
 }
 
