@@ -13,9 +13,6 @@ import edgeRest from '../../sample-servers/safety-data/sheets/edge.s03-16.json';
 
 export type SampleSheetName = 'alpha' | 'beta' | 'gamma' | 'edge';
 
-/** The names of the sheets in which every field that a view shows holds text. */
-export const completeSampleSheetNames: readonly SampleSheetName[] = ['alpha', 'beta', 'gamma'];
-
 const parts: Record<SampleSheetName, readonly unknown[]> = {
   alpha: [alphaHead, alphaRest],
   beta: [betaHead, betaRest],
@@ -36,14 +33,4 @@ export function sampleSheet(name: SampleSheetName): SafetyDataSheet {
     }
   }
   return structuredClone(sheet) as SafetyDataSheet;
-}
-
-/** The four sample sheets, each a fresh copy. */
-export function sampleSheets(): Record<SampleSheetName, SafetyDataSheet> {
-  return {
-    alpha: sampleSheet('alpha'),
-    beta: sampleSheet('beta'),
-    gamma: sampleSheet('gamma'),
-    edge: sampleSheet('edge'),
-  };
 }

@@ -128,11 +128,6 @@ export function sizesOf(row: Element | undefined | null): (string | undefined)[]
   });
 }
 
-/** The labels (first cells) of the rows of a block that carry the label style. */
-export function labelsOf(root: Element, block: string): string[] {
-  return [...(blockOf(root, block)?.querySelectorAll('ion-col.title-col') ?? [])].map((cell) => textOf(cell));
-}
-
 /** The label keys of the labelled rows (`sds-row`) under `root`, in order. */
 export function rowLabels(root: Element): string[] {
   return [...root.querySelectorAll('sds-row .sds-label')].map((cell) => textOf(cell));

@@ -337,6 +337,16 @@ describe('InfocategoryPage', () => {
       expect(TestBed.inject(LoadingProvider).loading).toBe(false);
       expect(requests.sheets[0].reply.observed).toBe(false);
     });
+
+    it('leaving while it still waits for the settings stops the progress bar and sends nothing', () => {
+      settings$.next(null);
+      create(undefined, link);
+      expect(TestBed.inject(LoadingProvider).loading).toBe(true);
+      fixture.destroy();
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      settings$.next({} as Settings);
+      expect(requests.searches).toEqual([]);
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
 import { FavouritesService } from '../services/favourites.service';
 import { HistoryService } from '../services/history.service';
+import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
 import { KeyValueStore } from '../services/storage/key-value-store.service';
@@ -304,6 +305,29 @@ describe('SearchPage', () => {
       page.ionViewWillLeave();
       sds.sheets[0].reply.next(sheet);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, (p: SearchPage) => void, (p: SearchPage) => void]>([
+      ['a sheet, when the screen is left', (p) => p.showArticle(row(1)), (p) => p.ionViewWillLeave()],
+      ['a sheet, when the screen ends', (p) => p.showArticle(row(1)), () => fixture.destroy()],
+      ['a first page, when the screen ends', () => type('ethanol'), () => fixture.destroy()],
+      ['a further page, when the screen ends', (p) => {
+        type('ethanol');
+        lastSearch().reply.next({ hits: 45, results: rows(0, 20) });
+        p.onInfiniteSearch(scroll());
+      }, () => fixture.destroy()],
+    ])('takes the progress bar down with %s', (_name, start, leave) => {
+      const loading = TestBed.inject(LoadingProvider);
+      start(page);
+      expect(loading.loading).toBe(true);
+      leave(page);
+      expect(loading.loading).toBe(false);
+    });
+
+    it('leaves the progress of a search in flight on when only the screen is left', () => {
+      type('ethanol');
+      page.ionViewWillLeave();
+      expect(TestBed.inject(LoadingProvider).loading).toBe(true);
     });
   });
 

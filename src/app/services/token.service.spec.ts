@@ -64,6 +64,18 @@ describe('TokenService', () => {
     expect(broadcasts).toEqual([null, 'stored', null, null]);
   });
 
+  it.each([
+    ['a sign-in', (tokens: TokenService) => tokens.set('fresh'), 'fresh', [null, 'fresh']],
+    ['a sign-out', (tokens: TokenService) => tokens.remove(), null, [null, null]],
+  ])('a store read overtaken by %s does not undo it', async (_name, change, expected, expectedBroadcasts) => {
+    const { tokens, broadcasts } = create({ token: 'old' });
+    const read = firstValueFrom(tokens.get());
+    change(tokens);
+    await expect(read).resolves.toBe(expected);
+    expect(tokens.token).toBe(expected);
+    expect(broadcasts).toEqual(expectedBroadcasts);
+  });
+
   it('hands the current token to a late subscriber at once', async () => {
     const { tokens } = create();
     tokens.set('fresh');

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, from, of, tap } from 'rxjs';
+import { BehaviorSubject, Observable, defer, from, map, of } from 'rxjs';
 
 import { StorageService } from './storage/storage.service';
 
@@ -16,20 +16,28 @@ export class TokenService {
 
   /** The cached token; undefined until it was read from the store or set. */
   token: string | null | undefined = undefined;
+  /** Counts `set` and `remove`, so a store read that was overtaken by one of them does not undo it. */
+  private changes = 0;
 
   /**
    * The token once: from the cache when it holds one, else read from the store, cached and broadcast
-   * (also when the store holds none).
+   * (also when the store holds none). A sign-in or sign-out made while the read was under way is newer than
+   * what the read found, so the read then gives the current token and neither caches nor broadcasts.
    */
   get(): Observable<string | null> {
     return defer(() => {
       if (this.token) {
         return of(this.token);
       }
+      const changesBefore = this.changes;
       return from(this.storage.get<string>(TOKEN_KEY)).pipe(
-        tap((stored) => {
+        map((stored) => {
+          if (this.changes !== changesBefore) {
+            return this.token ?? null;
+          }
           this.token = stored ?? null;
           this.token$.next(this.token);
+          return this.token;
         }),
       );
     });
@@ -41,12 +49,14 @@ export class TokenService {
   }
 
   set(token: string): void {
+    this.changes++;
     this.storage.set(TOKEN_KEY, token);
     this.token = token;
     this.token$.next(token);
   }
 
   remove(): void {
+    this.changes++;
     this.storage.remove(TOKEN_KEY);
     this.token = null;
     this.token$.next(null);
