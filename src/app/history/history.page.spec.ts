@@ -165,6 +165,18 @@ describe('HistoryPage', () => {
     });
   });
 
+  it.each<[string, (p: HistoryPage) => Promise<void> | void, 'clearHistory' | 'deleteHistory']>([
+    ['clearing', (p) => p.clearHistory(), 'clearHistory'],
+    ['deleting an entry', (p) => p.deleteHistoryItem(entry('1')), 'deleteHistory'],
+  ])('tells the user when %s fails in the store', async (_name, act, operation) => {
+    create();
+    page.toggleEditable();
+    historyService[operation].mockRejectedValue(new Error('write failed'));
+    await act(page);
+    await vi.waitFor(() => expect(dialog.critical).toHaveBeenCalledWith('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP'));
+    expect(page.editable).toBe(operation === 'deleteHistory');
+  });
+
   describe('opening an entry', () => {
     it('loads its sheet and opens the hub with the entry unchanged, date included', () => {
       create();

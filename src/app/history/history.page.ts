@@ -60,12 +60,19 @@ export class HistoryPage implements OnDestroy {
   }
 
   deleteHistoryItem(article: HistoryArticle): void {
-    void this.historyService.deleteHistory(article);
+    // The service shows the entry again when the store fails; the user is told why it is back.
+    this.historyService.deleteHistory(article).catch(() => this.storeFailed());
   }
 
   async clearHistory(): Promise<void> {
     const yes = await this.dialog.confirm('HISTORY_DELETE_CONFIRM_TITLE', 'HISTORY_DELETE_CONFIRM_MESSAGE');
-    if (yes) await this.historyService.clearHistory();
+    if (yes) {
+      try {
+        await this.historyService.clearHistory();
+      } catch {
+        this.storeFailed();
+      }
+    }
     this.editable = false;
   }
 
@@ -100,6 +107,10 @@ export class HistoryPage implements OnDestroy {
 
   trackEntry(entry: HistoryArticle): string {
     return entry.materialNumber;
+  }
+
+  private storeFailed(): void {
+    void this.dialog.critical('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
   }
 
   private dropDetails(): void {

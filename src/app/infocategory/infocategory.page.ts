@@ -110,10 +110,14 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
     super.ngOnDestroy();
     this.ended = true;
     this.orientationListener?.remove();
+    // The link's wait for the settings and its request are abandoned with the hub: their progress
+    // must not stay on.
+    const waiting = !!this.settingsWait && !this.settingsWait.closed;
     this.settingsWait?.unsubscribe();
     if (this.linkSubscription && !this.linkSubscription.closed) {
-      // The link's request is abandoned with the hub: its progress must not stay on.
       this.linkSubscription.unsubscribe();
+      this.loadingProvider.stop();
+    } else if (waiting) {
       this.loadingProvider.stop();
     }
     this.timers.clear();

@@ -124,16 +124,20 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    // A sheet that arrives after the user went elsewhere must not pull them back to the hub.
+    // A sheet that arrives after the user went elsewhere must not pull them back to the hub; its
+    // progress goes with it, or the bar would stay on (and the favourites hidden) for good.
+    if (isOpen(this.detailsSubscription)) this.loadingProvider.stop();
     this.dropDetails();
   }
 
   ngOnDestroy(): void {
+    const abandoned = [this.searchSubscription, this.detailsSubscription, this.pageSubscription].some(isOpen);
     this.settingsSubscription?.unsubscribe();
     this.searchSubscription?.unsubscribe();
     this.dropDetails();
     this.dropPage();
     this.timers.clear();
+    if (abandoned) this.loadingProvider.stop();
   }
 
   /** The bar's text changed (it reports only after 1000 ms of quiet). */
@@ -404,4 +408,8 @@ export class SearchPage implements OnInit, OnDestroy {
   private later(action: () => void, ms: number): void {
     this.timers.later(action, ms);
   }
+}
+
+function isOpen(subscription: Subscription | undefined): boolean {
+  return !!subscription && !subscription.closed;
 }

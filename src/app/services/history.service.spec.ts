@@ -12,6 +12,7 @@ class FakeStore {
   writes: unknown[] = [];
   holdReads = false;
   failReads = false;
+  failWrites = false;
   private pending: (() => void)[] = [];
 
   get(key: string): Promise<unknown> {
@@ -20,10 +21,12 @@ class FakeStore {
     return new Promise((resolve, reject) => this.pending.push(() => read().then(resolve, reject)));
   }
   async set(key: string, value: unknown): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
     this.writes.push(structuredClone(value));
     this.data.set(key, structuredClone(value));
   }
   async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
     this.data.delete(key);
   }
   release(): void {
@@ -116,6 +119,18 @@ describe('HistoryService', () => {
     expect(await current()).toEqual([]);
     expect(store.data.has('history')).toBe(false);
     expect(store.writes).toEqual([]);
+  });
+
+  it.each<[string, (s: HistoryService) => Promise<void>]>([
+    ['clearing', (s) => s.clearHistory()],
+    ['deleting an entry', (s) => s.deleteHistory(entry('1', 0))],
+  ])('%s with a failing store rejects and shows the stored entries again', async (_name, change) => {
+    store.data.set('history', [entry('1', 20), entry('2', 10)]);
+    await service.loadHistory();
+    store.failWrites = true;
+    await expect(change(service)).rejects.toThrow('write failed');
+    expect(await materials()).toEqual(['1', '2']);
+    expect(store.data.get('history')).toEqual([entry('1', 20), entry('2', 10)]);
   });
 
   describe('an article opened while the start-up still reads the store', () => {

@@ -50,21 +50,26 @@ export class HistoryService {
     });
   }
 
-  /** Removes every entry of the given entry's material number. */
+  /** Removes every entry of the given entry's material number; rejects, showing them again, when the store fails. */
   deleteHistory(history: HistoryArticle): Promise<void> {
     return this.enqueue(async () => {
       const readable = await this.ensureLoaded();
-      const next = this.historySubject.value.filter((item) => item.materialNumber !== history.materialNumber);
+      const before = this.historySubject.value;
+      const next = before.filter((item) => item.materialNumber !== history.materialNumber);
       this.historySubject.next(next);
-      if (readable) await this.saveHistory(next);
+      if (readable) await this.restoreOnFailure(before, () => this.saveHistory(next));
     });
   }
 
-  /** Emits an empty list, then removes the stored key (no empty list is written). */
+  /**
+   * Emits an empty list, then removes the stored key (no empty list is written). When the store fails,
+   * the entries are still stored: they are shown again and the promise rejects.
+   */
   clearHistory(): Promise<void> {
     return this.enqueue(async () => {
+      const before = this.historySubject.value;
       this.historySubject.next([]);
-      await this.store.remove(storageKeys.history);
+      await this.restoreOnFailure(before, () => this.store.remove(storageKeys.history));
       this.loaded = true;
     });
   }
@@ -90,6 +95,16 @@ export class HistoryService {
   /** Sorts the given list in place, newest first, and returns it. */
   sortHistoryItemsByDate(historyItems: HistoryArticle[]): HistoryArticle[] {
     return historyItems.sort((a, b) => b.date - a.date);
+  }
+
+  /** Runs the store write; on failure the list emitted before the change is emitted again. */
+  private async restoreOnFailure(before: HistoryArticle[], write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.historySubject.next(before);
+      throw error;
+    }
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
