@@ -1,6 +1,6 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, tapTile, typeSearch, waitForHubGuard } from './article-road';
+import { openAsReturningUser, tapTile, typeSearch, waitForHubGuard } from './support/article-road';
 
 /** Opens the hub of the tarnex row whose sheet holds `count` pictograms (0, 1, 2, 3, 4, 5 or 9). */
 async function openTarnex(page: Page, count: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openAsReturningUser, tapTile, typeSearch } from './article-road';
+import { openAsReturningUser, tapTile, typeSearch } from './support/article-road';
 
 test.describe('documents screen of the China web portal', () => {
   test.use({ viewport: { width: 390, height: 844 } });

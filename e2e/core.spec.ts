@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, typeSearch } from './article-road';
+import { openAsReturningUser, typeSearch } from './support/article-road';
 
 type Texts = Record<string, unknown>;
 

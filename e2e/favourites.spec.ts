@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { openAsReturningUser } from './article-road';
+import { openAsReturningUser } from './support/article-road';
+import { waitForSettledScreen } from './support/screens';
 
 // The favourites screen of a signed-out user in the browser: the lists live on the device.
 const entry = {
@@ -80,8 +81,8 @@ test.describe('favourites screen, signed out', () => {
     await page.locator('page-favorites-lists').getByRole('button', { name: 'Add List' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // after a return the screen ignores navigation taps for its 200 ms guard
-    await page.waitForTimeout(300);
+    // after a return the screen ignores navigation taps until it has come to rest
+    await waitForSettledScreen(page, 'page-favorites-lists');
     await context.setOffline(true);
     await row.locator('favourite-item-offline').nth(1).locator('.favourite-text').click();
     await expect(page.locator('ion-alert')).toContainText('Please reconnect to the internet to complete the action.');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openAsReturningUser } from './article-road';
+import { openAsReturningUser } from './support/article-road';
 
 // Every screen of the route table answers at its own path.
 const screens = [

@@ -1,6 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
-import { tapTile, typeSearch, watchConsole } from './article-road';
+import { closeSectionModal, openSectionGrid, realProblems, sectionModal, watchConsole } from './support/article-road';
 
 /**
  * A user who has switched every SDS section on opens each tile of a complete sample sheet and finds
@@ -56,76 +56,18 @@ const allSectionsOn = {
   validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' },
 };
 
-/** Reads the stored value of `key` (with `entries` null) or writes `entries` into the app's store (IndexedDB). */
-function storeOp(page: Page, entries: Record<string, unknown> | null, key = ''): Promise<unknown> {
-  return page.evaluate(
-    ({ entries, key }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve(undefined);
-            return;
-          }
-          const tx = db.transaction('_ionickv', entries ? 'readwrite' : 'readonly');
-          const store = tx.objectStore('_ionickv');
-          let result: unknown;
-          if (entries) {
-            for (const [name, value] of Object.entries(entries)) store.put(value, name);
-          } else {
-            const read = store.get(key);
-            read.onsuccess = () => (result = read.result);
-          }
-          tx.oncomplete = () => {
-            db.close();
-            resolve(result);
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    { entries, key },
-  );
-}
-
-/**
- * A returning user who switched every section on. The first start writes the default settings without
- * waiting; ours go in only after those have landed, so they are the ones the next start reads.
- */
-async function openSearchWithAllSectionsOn(page: Page): Promise<void> {
-  await page.goto('/slides');
-  await expect.poll(() => storeOp(page, null, 'settings'), { timeout: 10_000 }).toBeTruthy();
-  await storeOp(page, { 'slide-visited': true, cookieAccepted: true, fallback_Lang: 'en', settings: allSectionsOn });
-  await expect.poll(async () => ((await storeOp(page, null, 'settings')) as typeof allSectionsOn).sections[13]).toBe(true);
-  await page.goto('/search');
-}
-
+/** A returning user who switched every section on opens the section grid of `material`. */
 async function openOverviewOf(page: Page, material: string): Promise<void> {
-  await openSearchWithAllSectionsOn(page);
-  await typeSearch(page, material);
-  const row = page.locator('search-result-item', { hasText: material });
-  await expect(row).toHaveCount(1);
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(page).toHaveURL(/\/infocategory$/);
-  await tapTile(page, '.tile-safetydata');
-  await expect(page).toHaveURL(/\/articleDetailsOverview$/);
+  await openSectionGrid(page, material, { fallback_Lang: 'en', settings: allSectionsOn });
 }
 
 const tilesOf = (page: Page) => page.locator('app-articledetailsoverview grid .sds-grid > *');
 
 async function openTile(page: Page, position: number) {
   await tilesOf(page).nth(position).click();
-  const modal = page.locator('ion-modal app-sds-modal');
+  const modal = sectionModal(page);
   await expect(modal).toBeVisible();
   return modal;
-}
-
-async function closeModal(page: Page): Promise<void> {
-  await page.locator('ion-modal app-sds-modal ion-header ion-button').last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 for (const name of ['alpha', 'beta', 'gamma']) {
@@ -149,9 +91,9 @@ for (const name of ['alpha', 'beta', 'gamma']) {
         const icons = (sheet['section_two'] as { hazardPictogramIcons: string[] }).hazardPictogramIcons;
         await expect(view.locator('img')).toHaveCount(icons.length);
       }
-      await closeModal(page);
+      await closeSectionModal(page);
     }
-    expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
+    expect(realProblems(problems)).toEqual([]);
   });
 }
 
@@ -174,7 +116,7 @@ test('the edge sheet shows markup as plain characters in every section view', as
     await expect(content).toBeVisible();
     await expect(content.locator('img[src="x"], script, b, i')).toHaveCount(0);
     shown += ' ' + (await content.innerText());
-    await closeModal(page);
+    await closeSectionModal(page);
   }
   expect(shown).toContain('<img src=x onerror=alert(1)>');
   expect(shown).toContain('<script>alert(1)</script>');
@@ -216,21 +158,21 @@ test('the section views keep their line spacing and their column shares', async 
   expect(near(widths[0], widths[1])).toBe(true);
   const uses = labelledRow(view, 'Identified uses');
   expect(await topMargins(uses, '.sds-line')).toEqual(['0px', '8px', '8px']);
-  await closeModal(page);
+  await closeSectionModal(page);
 
   // Section 2: the statements stand 8 px apart in one cell, the secondary ones first.
   view = (await openTile(page, 1)).locator('page-sds2');
   const statements = labelledRow(view, 'Statements');
   expect(await topMargins(statements, '.sds-line')).toEqual(['0px', '8px', '8px']);
   await expect(statements.locator('.sds-line').first()).toHaveText(/^EUH066/);
-  await closeModal(page);
+  await closeSectionModal(page);
 
   // Section 3: a label takes 4 of 12 columns, its value the other 8.
   view = (await openTile(page, 2)).locator('page-sds3');
   widths = await cellWidths(view, 'Formula');
   expect(widths).toHaveLength(2);
   expect(near(widths[0] * 2, widths[1])).toBe(true);
-  await closeModal(page);
+  await closeSectionModal(page);
 
   // Section 10: lists of lines stand 8 px apart; a label and its value share the row equally.
   view = (await openTile(page, 9)).locator('page-sds10');
@@ -247,7 +189,7 @@ test('the section views keep their line spacing and their column shares', async 
   expect(free.cells.length).toBeGreaterThan(1);
   expect(free.cells.every((w) => w > 0 && w <= free.row + 1)).toBe(true);
   expect(free.cells.some((w) => !near(w, free.cells[0]))).toBe(true);
-  await closeModal(page);
+  await closeSectionModal(page);
 
   // Sections 11, 12 and 15: labels share the row equally with the cells after them.
   for (const [position, selector, label] of [
@@ -259,6 +201,6 @@ test('the section views keep their line spacing and their column shares', async 
     widths = await cellWidths(view, label);
     expect(widths.length, `${selector} ${label}`).toBeGreaterThan(1);
     expect(widths.every((w) => near(w, widths[0])), `${selector} ${label}: ${widths}`).toBe(true);
-    await closeModal(page);
+    await closeSectionModal(page);
   }
 });

@@ -1,32 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, tapTile, typeSearch, watchConsole } from './article-road';
-
-/** Finds an article by its material number and goes from its row through the hub to the section grid. */
-async function openSectionGrid(page: Page, materialNumber: string): Promise<void> {
-  await openAsReturningUser(page, '/search');
-  await typeSearch(page, materialNumber);
-  const row = page.locator('search-result-item').first();
-  await expect(row).toContainText(materialNumber);
-  await row.click();
-  await expect(page).toHaveURL(/\/infocategory$/);
-  await tapTile(page, '.tile-safetydata');
-  await expect(page).toHaveURL(/\/articleDetailsOverview$/);
-  await expect(tiles(page).first()).toBeVisible();
-}
+import { closeSectionModal, openSectionGrid, realProblems, sectionModal, watchConsole } from './support/article-road';
 
 const tiles = (page: Page) => page.locator('app-articledetailsoverview grid .sds-grid > .sds-tile');
-const modal = (page: Page) => page.locator('ion-modal app-sds-modal');
+const modal = sectionModal;
 
 async function openTile(page: Page, section: number): Promise<void> {
   await page.locator(`app-articledetailsoverview grid .sds-tile[data-section="${section}"]`).click();
   await expect(modal(page)).toBeVisible();
   await expect(modal(page).locator(`page-sds${section}`)).toBeVisible();
-}
-
-async function closeSection(page: Page): Promise<void> {
-  await modal(page).locator('.sds-modal-close').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
 /** The tiles' boxes, row by row (tiles whose tops agree share a row). */
@@ -68,7 +50,7 @@ test.describe('the section grid of a phone', () => {
     await expect(one).toContainText('1.1. Product Identificator');
     await expect(one).toContainText('Ethanol absolute for analysis KELVAR');
     await expect(one).toContainText('1.3 Details of the supplier providing the safety data sheet');
-    await closeSection(page);
+    await closeSectionModal(page);
 
     await openTile(page, 2);
     const two = modal(page);
@@ -85,9 +67,9 @@ test.describe('the section grid of a phone', () => {
       .toEqual([256, 256]);
     const sizes = await pictograms.evaluateAll((images) => images.map((i) => i.getBoundingClientRect().width));
     expect(sizes.every((w) => w > 0 && w <= 45)).toBe(true);
-    await closeSection(page);
+    await closeSectionModal(page);
 
-    expect(problems.filter((p) => !p.includes('Failed to load resource'))).toEqual([]);
+    expect(realProblems(problems)).toEqual([]);
   });
 
   test('shows markup of a sheet as text and runs none of it', async ({ page }) => {
@@ -102,13 +84,13 @@ test.describe('the section grid of a phone', () => {
     await expect(modal(page)).toContainText('<img src=x onerror=alert(1)>');
     await expect(modal(page)).toContainText('<script>alert(1)</script>');
     await expect(modal(page).locator('page-sds1 img, page-sds1 script')).toHaveCount(0);
-    await closeSection(page);
+    await closeSectionModal(page);
 
     await openTile(page, 2);
     await expect(modal(page)).toContainText('<img src=x onerror=alert(1)>');
     // The edge sheet has no pictogram codes: the pictogram row stays away.
     await expect(modal(page).locator('page-sds2 img')).toHaveCount(0);
-    await closeSection(page);
+    await closeSectionModal(page);
 
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
@@ -127,7 +109,7 @@ test.describe('the section grid of a desktop', () => {
     }
     await openTile(page, 2);
     await expect(modal(page).locator('page-sds2 img.pictogram')).toHaveCount(3);
-    await closeSection(page);
+    await closeSectionModal(page);
   });
 });
 

@@ -2,9 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import {
-  alertText, closeAlert, openAsReturningUser, scrollResultsToEnd, tapTile, typeSearch, waitForHubGuard, waitForStoredHistory,
-  watchConsole,
-} from './article-road';
+  alertText, closeAlert, closeSectionModal, openAsReturningUser, realProblems, scrollResultsToEnd, tapTile, typeSearch,
+  waitForHubGuard, waitForStoredHistory, waitForStoredVisits, watchConsole,
+} from './support/article-road';
 
 const searchRequests = (page: Page) => {
   const offsets: number[] = [];
@@ -14,8 +14,9 @@ const searchRequests = (page: Page) => {
   });
   return offsets;
 };
+/** How long the search screen ignores row taps after it has opened a row. */
+const SEARCH_NAVIGATION_LOCK_MS = 1000;
 const resultsLine = (page: Page) => page.locator('page-search .results-count');
-const onlyRealProblems = (problems: string[]) => problems.filter((p) => !p.includes('Failed to load resource'));
 
 /**
  * Serious and critical accessibility findings of the screen shown, as readable lines. Colours read while an
@@ -74,8 +75,7 @@ for (const road of roads) {
       const modal = page.locator('ion-modal app-sds-modal');
       await expect(modal).toBeVisible();
       await expect(modal.locator('page-sds1')).toBeAttached();
-      await modal.locator('ion-header ion-button').last().click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await closeSectionModal(page);
 
       await page.locator('app-articledetailsoverview .back-button').click();
       await expect(page).toHaveURL(/\/infocategory$/);
@@ -83,8 +83,7 @@ for (const road of roads) {
       await page.locator('app-infocategory .tile-danger').click();
       await expect(page.locator('ion-modal app-sds-modal page-sds2')).toBeAttached();
       await axeScan(page, 'full section', findings);
-      await page.locator('ion-modal app-sds-modal ion-header ion-button').last().click();
-      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await closeSectionModal(page);
       await tapTile(page, '.tile-documents');
       await expect(page).toHaveURL(/\/articleDocuments$/);
       await expect(page.locator('page-article-documents article-document-item')).toHaveCount(4);
@@ -99,7 +98,7 @@ for (const road of roads) {
       await entry.click();
       await expect(page).toHaveURL(/\/infocategory$/);
       await expect(page.locator('app-infocategory .article-name-card')).toContainText(name);
-      expect(onlyRealProblems(problems)).toEqual([]);
+      expect(realProblems(problems)).toEqual([]);
       // Checked last, so that one screen's finding does not hide the rest of the road.
       expect(findings).toEqual([]);
     });
@@ -245,10 +244,14 @@ test.describe('the history screen', () => {
       names.push(name);
       await rows.nth(index).click();
       await expect(page).toHaveURL(/\/infocategory$/);
+      const left = Date.now();
+      await waitForStoredVisits(page, [...new Set([...names].reverse())]);
       await waitForHubGuard(page);
       await page.locator('app-infocategory .back-button').click();
       await expect(page).toHaveURL(/\/search$/);
-      await page.waitForTimeout(1000);
+      // The search screen ignores row taps for a second after it has opened a row, and shows nothing of it:
+      // the rest of that second is waited out, as a user who came back quicker would tap again.
+      await page.waitForTimeout(Math.max(0, SEARCH_NAVIGATION_LOCK_MS + 100 - (Date.now() - left)));
     }
     await page.goto('/history');
     const entries = page.locator('page-history history-item');

@@ -1,5 +1,6 @@
 import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test';
 
+import { uniqueEmail } from './support/accounts';
 import { openWithStore, readStore } from './support/app-store';
 
 /** Waits until the application has written its first settings, and gives them. */
@@ -27,8 +28,6 @@ async function createAccount(request: APIRequestContext, email: string) {
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as { token: string; id: number };
 }
-
-const uniqueEmail = (kind: string) => `${kind}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvara.test`;
 
 test.describe('start-up on the web', () => {
   test('a first visit shows the onboarding, even when asked for the search screen', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Stand-in for the safety-data server and the account server, and the static server of the
 // production build: one port, "/api" for both servers, every other path the app (SPA fallback).
 //
-//   node sample-servers/server.mjs [--port 8100] [--dist dist/kelvara/browser] [--test]
+//   node sample-servers/server.mjs [--port 8100] [--dist dist/kelvara/browser] [--test]   (--port 0: any free port)
 //
 // --test (or KELVARA_TEST=1): accounts start empty in a throw-away data file and the
 // test-only routes below "/api/v1/test" exist (sample-servers/README.md).
@@ -71,4 +71,6 @@ export async function buildServer() {
 
 const app = await buildServer();
 await app.listen({ port, host: '127.0.0.1' });
-console.log(`Kelvara sample servers on http://localhost:${port} (app from ${dist}${testMode ? ', test mode' : ''})`);
+// "--port 0" takes a free port from the system; the line names the one taken
+const listening = app.server.address().port;
+console.log(`Kelvara sample servers on http://localhost:${listening} (app from ${dist}${testMode ? ', test mode' : ''})`);

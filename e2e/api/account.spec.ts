@@ -1,22 +1,17 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { APIRequestContext, expect, test } from '@playwright/test';
+
+import { uniqueEmail } from '../support/accounts';
 
 // The account stand-in as the app's client and screens rely on it. Every test uses addresses of
 // its own, so the tests can run side by side against one server.
 const api = '/api/v1';
 const json = { 'Content-Type': 'application/json' };
 const password = 'Secret12';
-
-let counter = 0;
-function newEmail(tag: string): string {
-  counter += 1;
-  return `${tag}.${test.info().workerIndex}.${Date.now()}.${counter}.${Math.floor(Math.random() * 1e6)}@kelvara.test`;
-}
 
 const bearer = (token: string) => ({ ...json, Authorization: `Bearer ${token}` });
 
@@ -42,7 +37,7 @@ async function captcha(request: APIRequestContext): Promise<{ capSid: string; an
 }
 
 /** Registers through the e-mailed code, as the sign-up screen does. */
-async function register(request: APIRequestContext, email = newEmail('reg'), name = 'Ada Lovelace'): Promise<LoggedIn> {
+async function register(request: APIRequestContext, email = uniqueEmail('reg'), name = 'Ada Lovelace'): Promise<LoggedIn> {
   const registration = await request.post(`${api}/user/registration`, {
     headers: json,
     data: { email, name, password, agreement: true, recaptchaToken: '', identifier: '' },
@@ -105,7 +100,7 @@ test.describe('every user-data endpoint wants a token', () => {
 
 test.describe('registration', () => {
   test('registers with an e-mailed code and signs in with the reply', async ({ request }) => {
-    const email = newEmail('Signup');
+    const email = uniqueEmail('Signup');
     const user = await register(request, email, 'Grace  Hopper');
     expect(Object.keys(user)).toEqual(['token', 'id', 'name', 'email', 'alternateEmail']);
     expect(user).toMatchObject({ name: 'Grace  Hopper', email, alternateEmail: '' });
@@ -125,7 +120,7 @@ test.describe('registration', () => {
   });
 
   test('the web captcha must be answered right; the app sends none', async ({ request }) => {
-    const email = newEmail('cap');
+    const email = uniqueEmail('cap');
     const body = { email, name: 'Cap Tcha', password, agreement: true };
     const { capSid, answer } = await captcha(request);
     const wrong = await request.post(`${api}/user/registration`, {
@@ -158,14 +153,14 @@ test.describe('registration', () => {
     test(`${what} gets 400`, async ({ request }) => {
       const response = await request.post(`${api}/user/registration`, {
         headers: json,
-        data: { email: newEmail('bad'), name: 'N', password, agreement: true, recaptchaToken: '', identifier: '', ...change },
+        data: { email: uniqueEmail('bad'), name: 'N', password, agreement: true, recaptchaToken: '', identifier: '', ...change },
       });
       expect(response.status()).toBe(400);
     });
   }
 
   test('a wrong code gets 400 and the right one still works afterwards', async ({ request }) => {
-    const email = newEmail('code');
+    const email = uniqueEmail('code');
     await request.post(`${api}/user/registration`, {
       headers: json,
       data: { email, name: 'Code Test', password, agreement: true, recaptchaToken: '', identifier: '' },
@@ -221,7 +216,7 @@ test.describe('sign-in', () => {
   });
 
   test('an unknown address is refused like a wrong password', async ({ request }) => {
-    const reply = await login(request, newEmail('nobody'), password);
+    const reply = await login(request, uniqueEmail('nobody'), password);
     expect(reply).toEqual({ message: 'Invalid e-mail or password', enableLockCountCaptcha: false });
   });
 
@@ -282,7 +277,7 @@ test.describe('password reset', () => {
   });
 
   test('an address without account gets the same reply and no mail', async ({ request }) => {
-    const email = newEmail('ghost');
+    const email = uniqueEmail('ghost');
     const response = await request.post(`${api}/user/password/forgot`, {
       headers: json,
       data: { email, recaptcha: '', identifier: '' },
@@ -313,12 +308,12 @@ test.describe('account check and deletion', () => {
     const response = await request.post(`${api}/test/accounts/delete`, { headers: json, data: { email: user.email } });
     expect(response.status()).toBe(200);
     expect((await request.get(`${api}/user/id`, { headers: bearer(user.token) })).status()).toBe(403);
-    const unknown = await request.post(`${api}/test/accounts/delete`, { headers: json, data: { email: newEmail('x') } });
+    const unknown = await request.post(`${api}/test/accounts/delete`, { headers: json, data: { email: uniqueEmail('x') } });
     expect(unknown.status()).toBe(404);
   });
 
   test('the test route makes a ready account', async ({ request }) => {
-    const email = newEmail('ready');
+    const email = uniqueEmail('ready');
     const made = await request.post(`${api}/test/accounts`, { headers: json, data: { email, password, name: 'Ready Made' } });
     expect(made.status()).toBe(200);
     const user = (await made.json()) as LoggedIn;
@@ -345,7 +340,7 @@ test.describe('LinkedIn and Apple', () => {
     expect(start.headers()['content-type']).toContain('text/html');
     const html = await start.text();
     expect(html).toContain('action="/api/v1/user/linkedin/decision"');
-    const email = newEmail('linked');
+    const email = uniqueEmail('linked');
     const decision = await request.get(
       `${api}/user/linkedin/decision?decision=allow&name=Lina%20Kedin&email=${encodeURIComponent(email)}` +
         `&loginURL=${encodeURIComponent(loginURL)}`,
@@ -363,7 +358,7 @@ test.describe('LinkedIn and Apple', () => {
 
   test('device: without loginURL the answer ends at "/user/linkedin/authorization"', async ({ request }) => {
     const allow = await request.get(
-      `${api}/user/linkedin/decision?decision=allow&name=A&email=${encodeURIComponent(newEmail('dev'))}`,
+      `${api}/user/linkedin/decision?decision=allow&name=A&email=${encodeURIComponent(uniqueEmail('dev'))}`,
       { maxRedirects: 0 },
     );
     expect(allow.headers()['location']).toMatch(/^\/api\/v1\/user\/linkedin\/authorization\?code=[0-9a-f]{32}$/);
@@ -537,30 +532,31 @@ test.describe('settings', () => {
 });
 
 test.describe('the data file', () => {
-  /** A free local port, as the system hands one out. */
-  async function freePort(): Promise<number> {
-    const server = net.createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as net.AddressInfo;
-    await new Promise((resolve) => server.close(resolve));
-    return port;
-  }
-
-  /** Starts the sample servers as the README's command does (no test mode) on a data file; gives its stopper. */
-  async function startServers(dataFile: string, port: number): Promise<() => Promise<void>> {
+  /**
+   * Starts the sample servers as the README's command does (no test mode) on a data file, on a port the
+   * system hands out as it binds (a port looked up first could be taken by then); gives its address and stopper.
+   */
+  async function startServers(dataFile: string): Promise<{ baseURL: string; stop: () => Promise<void> }> {
     const server = path.join(test.info().config.rootDir, '..', 'sample-servers', 'server.mjs');
-    const child = spawn(process.execPath, [server, '--port', String(port), '--data', dataFile, '--dist', path.dirname(dataFile)], {
+    const child = spawn(process.execPath, [server, '--port', '0', '--data', dataFile, '--dist', path.dirname(dataFile)], {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    await new Promise<void>((resolve, reject) => {
+    const port = await new Promise<number>((resolve, reject) => {
+      let said = '';
       child.once('exit', (code) => reject(new Error(`the servers ended at once (${code})`)));
-      child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('Kelvara sample servers on') && resolve());
+      child.stdout.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const started = /Kelvara sample servers on http:\/\/localhost:(\d+)/.exec(said);
+        if (started) resolve(Number(started[1]));
+      });
     });
-    return async () => {
+    const stop = async () => {
+      if (child.exitCode !== null) return;
       const ended = new Promise((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       await ended;
     };
+    return { baseURL: `http://127.0.0.1:${port}`, stop };
   }
 
   test('keeps accounts, tokens and settings between runs; the test servers start without any', async ({ playwright, request }) => {
@@ -568,31 +564,39 @@ test.describe('the data file', () => {
     expect((await login(request, 'demo@kelvara.test', 'Demo1234')).token).toBeUndefined();
 
     const dataFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-data-')), 'accounts.json');
-    const port = await freePort();
-    const own = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${port}` });
-    let stop: (() => Promise<void>) | undefined;
+    let first: Awaited<ReturnType<typeof startServers>> | undefined;
+    let second: Awaited<ReturnType<typeof startServers>> | undefined;
+    const contexts: APIRequestContext[] = [];
+    const clientOf = async (baseURL: string) => {
+      const client = await playwright.request.newContext({ baseURL });
+      contexts.push(client);
+      return client;
+    };
     try {
-      stop = await startServers(dataFile, port);
+      first = await startServers(dataFile);
+      const own = await clientOf(first.baseURL);
       const demo = await login(own, 'demo@kelvara.test', 'Demo1234');
       expect(demo.token).toBeTruthy();
       await own.post(`${api}/settings/`, { headers: bearer(demo.token), data: { appLanguage: 'fr' } });
-      await stop();
-      stop = undefined;
+      await first.stop();
 
       const file = fs.readFileSync(dataFile, 'utf8');
       expect(file).toContain('scrypt$');
       expect(file).not.toContain('Demo1234');
       expect(file).not.toContain(demo.token);
 
-      stop = await startServers(dataFile, port);
-      const check = await own.get(`${api}/user/id`, { headers: bearer(demo.token) });
+      second = await startServers(dataFile);
+      const again = await clientOf(second.baseURL);
+      const check = await again.get(`${api}/user/id`, { headers: bearer(demo.token) });
       expect(check.status()).toBe(200);
-      expect((await (await own.get(`${api}/settings`, { headers: bearer(demo.token) })).json()).appLanguage).toBe('fr');
-      expect((await login(own, 'demo@kelvara.test', 'Demo1234')).token).toBeTruthy();
-      expect((await own.get(`${api}/test/codes?email=demo@kelvara.test`)).status()).toBe(404);
+      expect((await (await again.get(`${api}/settings`, { headers: bearer(demo.token) })).json()).appLanguage).toBe('fr');
+      expect((await login(again, 'demo@kelvara.test', 'Demo1234')).token).toBeTruthy();
+      expect((await again.get(`${api}/test/codes?email=demo@kelvara.test`)).status()).toBe(404);
     } finally {
-      await stop?.();
-      await own.dispose();
+      await first?.stop();
+      await second?.stop();
+      for (const client of contexts) await client.dispose();
+      fs.rmSync(path.dirname(dataFile), { recursive: true, force: true });
     }
   });
 });

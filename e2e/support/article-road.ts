@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
-import { openWithStore, readStore } from './support/app-store';
+import { openWithStore, readStore } from './app-store';
+import { followScreens, waitForSettledScreen } from './screens';
 
 /**
  * Steps shared by the end-to-end tests of the article screens: a user who has seen the onboarding and
@@ -9,10 +10,11 @@ import { openWithStore, readStore } from './support/app-store';
 
 /** A user who has seen the onboarding and accepted the cookie bar, with `entries` in the store, opens `path`. */
 export async function openAsReturningUser(page: Page, path: string, entries: Record<string, unknown> = {}): Promise<void> {
+  await followScreens(page);
   await openWithStore(page, path, { 'slide-visited': true, cookieAccepted: true, ...entries });
 }
 
-/** Types like a user and waits until the bar has reported the text (after its 1000 ms of quiet). */
+/** Types like a user; the bar reports the text after its 1000 ms of quiet, so callers wait for the screen's answer. */
 export async function typeSearch(page: Page, term: string): Promise<void> {
   const input = page.locator('page-search ion-searchbar input');
   await input.click();
@@ -49,15 +51,49 @@ export async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** The hub ignores taps until 200 ms after its entry animation has ended; a user waits that long anyway. */
+/** The hub ignores taps until shortly after it has slid in; a user waits for it to come to rest anyway. */
 export async function waitForHubGuard(page: Page): Promise<void> {
   await expect(page.locator('app-infocategory .tile-grid')).toBeVisible();
-  await page.waitForTimeout(700);
+  await waitForSettledScreen(page, 'app-infocategory');
 }
 
 export async function tapTile(page: Page, selector: string): Promise<void> {
   await waitForHubGuard(page);
   await page.locator('app-infocategory ' + selector).click();
+}
+
+/**
+ * A returning user (with `entries` in the store) finds an article by its material number and goes from its
+ * row through the hub to the section grid.
+ */
+export async function openSectionGrid(page: Page, materialNumber: string, entries: Record<string, unknown> = {}): Promise<void> {
+  await openAsReturningUser(page, '/search', entries);
+  await typeSearch(page, materialNumber);
+  const row = page.locator('search-result-item', { hasText: materialNumber }).first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page).toHaveURL(/\/infocategory$/);
+  await tapTile(page, '.tile-safetydata');
+  await expect(page).toHaveURL(/\/articleDetailsOverview$/);
+  await expect(page.locator('app-articledetailsoverview grid .sds-grid > *').first()).toBeVisible();
+}
+
+/** The full-screen view of a section. */
+export const sectionModal = (page: Page) => page.locator('ion-modal app-sds-modal');
+
+export async function closeSectionModal(page: Page): Promise<void> {
+  await sectionModal(page).locator('.sds-modal-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** What the page reported as broken, less the failed requests that a test provokes on purpose. */
+export const realProblems = (problems: string[]) => problems.filter((problem) => !problem.includes('Failed to load resource'));
+
+/** Waits until the stored visits name `names`, the latest first, so that a reload that follows cannot cut them off. */
+export async function waitForStoredVisits(page: Page, names: string[]): Promise<void> {
+  await expect
+    .poll(async () => ((await readStore(page))['history'] as { articleName: string }[] | undefined)?.map((entry) => entry.articleName) ?? [])
+    .toEqual(names);
 }
 
 /** Waits until the visits have been written to the store, so that a reload that follows cannot cut them off. */
