@@ -1,8 +1,9 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { Observable, firstValueFrom, take } from 'rxjs';
 
+import { ScreenTimers } from '../screen-timers';
 import { Colors, DisableTimer } from '../app.constants';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { PlatformPort } from '../services/device/platform.port';
@@ -24,7 +25,7 @@ import { SafetyDataSheet } from '../types/safety-data-sheet';
   styleUrls: ['./favorites-lists.page.scss'],
   standalone: false,
 })
-export class FavoritesListsPage implements OnInit {
+export class FavoritesListsPage implements OnInit, OnDestroy {
   private readonly favouritesService = inject(FavouritesService);
   private readonly favoriteStore = inject(FavoriteStoreService);
   private readonly sdsService = inject(SDSService);
@@ -46,6 +47,7 @@ export class FavoritesListsPage implements OnInit {
   /** Tap guard: set by a navigation away, cleared `DisableTimer` after the screen was shown again. */
   disabledForWhile = false;
   scrollPosition: number | undefined;
+  private readonly timers = new ScreenTimers();
 
   ngOnInit(): void {
     if (this.platform.isWeb()) {
@@ -60,9 +62,13 @@ export class FavoritesListsPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    setTimeout(() => {
+    this.timers.later(() => {
       this.disabledForWhile = false;
     }, DisableTimer);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clear();
   }
 
   /** Opens an entry: its sheet from the server when online, its offline copy when offline. */
@@ -179,7 +185,7 @@ export class FavoritesListsPage implements OnInit {
     if (position === undefined) {
       return;
     }
-    setTimeout(() => {
+    this.timers.later(() => {
       void this.content?.scrollToPoint(0, position);
     }, 0);
   }
