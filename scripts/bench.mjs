@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import { SEED_PAGE, seedStore } from './seed-store.mjs';
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
 const origin = `http://localhost:${port}`;
@@ -42,23 +43,8 @@ const report = (name, value, unit, target) => figures.push({ name, value, unit, 
  * writes could wait on the app's own opening of the store, or be overwritten by its first writes.
  */
 async function returningUser(page) {
-  await page.goto(origin + '/api/v3/safetydata/configurations');
-  await page.evaluate(() => new Promise((resolve, reject) => {
-    const open = indexedDB.open('_ionicstorage', 2);
-    open.onupgradeneeded = () => {
-      for (const store of ['_ionickv', 'local-forage-detect-blob-support']) {
-        if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
-      }
-    };
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(true, 'slide-visited');
-      tx.objectStore('_ionickv').put(true, 'cookieAccepted');
-      tx.oncomplete = () => { open.result.close(); resolve(); };
-      tx.onerror = () => reject(tx.error);
-    };
-  }));
+  await page.goto(origin + SEED_PAGE);
+  await seedStore(page, { 'slide-visited': true, cookieAccepted: true });
 }
 
 async function typeSearch(page, term) {

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } fro
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { ScreenTimers } from '../../screen-timers';
 import { SettingsService } from '../../services/settings.service';
 import { UtilProvider } from '../../services/util/util.provider';
 import { SafetyDataSheet, Tile } from '../../types/safety-data-sheet';
@@ -38,7 +39,7 @@ export class GridComponent implements OnInit, OnDestroy {
   private readonly subscription: Subscription;
   private started = false;
   private chosen = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
 
   constructor() {
     this.subscription = this.settingsService.settings.subscribe((settings) => {
@@ -62,9 +63,6 @@ export class GridComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
     this.timers.clear();
   }
 
@@ -72,7 +70,7 @@ export class GridComponent implements OnInit, OnDestroy {
   registerClick(tile: Tile): void {
     this.currentTile = tile;
     this.onSDSchange.emit(tile);
-    this.later(10, () => void this.presentModal());
+    this.timers.later(() => void this.presentModal(), 10);
   }
 
   /** Opens the full-screen section view for the sheet and the current tile. */
@@ -117,13 +115,5 @@ export class GridComponent implements OnInit, OnDestroy {
       }
     });
     this.tiles = tiles;
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }
