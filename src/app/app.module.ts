@@ -13,7 +13,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { applicationServices } from './app.providers';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
@@ -61,7 +60,6 @@ export function HttpLoaderFactory() {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: MIGRATION_STORAGE, useExisting: KeyValueStore },
-    ...applicationServices,
   ],
   bootstrap: [AppComponent],
 })
