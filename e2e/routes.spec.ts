@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser } from './support/article-road';
+import { alertText, closeAlert, openAsReturningUser } from './support/article-road';
+import { watchScreenCode } from './support/screen-code';
 
 // Every screen of the route table answers at its own path.
 const screens = [
@@ -8,6 +9,32 @@ const screens = [
   'favoriteLists', 'history', 'impressum', 'infocategory', 'legalDisclaimer', 'passwordReset', 'sectionTwo',
   'settings', 'signup', 'tagGenerator', 'slides',
 ];
+
+/** The side menu's screens: its entry, the screen's element. */
+const menuScreens: Record<string, string> = {
+  FAVOURITES_TITLE: 'page-favorites-lists',
+  HISTORY_TITLE: 'page-history',
+  SETTINGS_TITLE: 'app-settings',
+  CONTACT_TITLE: 'app-contact',
+  IMPRESSUM_TITLE: 'app-impressum',
+  LOGIN_TITLE: 'app-login',
+  SETTINGS_HOME: 'page-search',
+  USER_GUIDES: 'app-slides',
+};
+
+/** Goes to `path` the way the browser's back and forward buttons do: the router follows the address. */
+function go(page: Page, path: string) {
+  return page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The English text of a key, as the app shows it. */
+async function translated(page: Page, key: string): Promise<string> {
+  const texts = await (await page.request.get('/assets/i18n/en.json')).json();
+  return texts[key];
+}
 
 test.describe('route table', () => {
   test('the empty path redirects to the search screen', async ({ page }) => {
@@ -34,45 +61,91 @@ test.describe('route table', () => {
   }
 
   test('a screen whose code cannot be fetched reloads the page once, then works', async ({ page }) => {
+    const code = await watchScreenCode(page, ['app-legal-disclaimer']);
     await openAsReturningUser(page, '/search');
-    await expect(page.locator('page-search')).toBeAttached();
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
     let loads = 0;
     page.on('load', () => loads++);
-    let blocked = true;
-    await page.route(/chunk-[A-Z0-9]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
-    // The reloaded page must get its code again.
-    page.on('request', (request) => {
-      if (request.resourceType() === 'document') blocked = false;
+    // the reloaded page gets the new version's code
+    await page.route('**/legalDisclaimer', (route) => {
+      code.release('app-legal-disclaimer');
+      return route.continue();
     });
-    await page.evaluate(() => {
-      history.pushState({}, '', '/legalDisclaimer');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    await expect.poll(() => loads).toBe(1);
+    await go(page, '/legalDisclaimer');
+    await expect(page.locator('app-legal-disclaimer ion-header')).toBeVisible();
     await expect(page).toHaveURL(/\/legalDisclaimer$/);
-    await expect(page.locator('app-legal-disclaimer')).toBeAttached();
+    expect(loads).toBe(1);
   });
 
-  test('offline, a screen whose code is not loaded yet keeps the page instead of reloading into an error page', async ({ page, context }) => {
+  test('the one reload is there again once a screen came up, so a later deploy in the same tab recovers too', async ({ page }) => {
+    const code = await watchScreenCode(page, ['app-legal-disclaimer', 'app-impressum']);
     await openAsReturningUser(page, '/search');
     await expect(page.locator('page-search ion-searchbar')).toBeVisible();
     let loads = 0;
     page.on('load', () => loads++);
-    const go = (path: string) =>
-      page.evaluate((to) => {
-        history.pushState({}, '', to);
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, path);
-    await context.setOffline(true);
-    await go('/legalDisclaimer');
-    await page.waitForTimeout(1500);
-    expect(loads).toBe(0);
-    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    await page.route('**/legalDisclaimer', (route) => {
+      code.release('app-legal-disclaimer');
+      return route.continue();
+    });
+    await page.route('**/impressum', (route) => {
+      code.release('app-impressum');
+      return route.continue();
+    });
+    await go(page, '/legalDisclaimer');
+    await expect(page.locator('app-legal-disclaimer ion-header')).toBeVisible();
+    await page.locator('[data-menu="IMPRESSUM_TITLE"]').click();
+    await expect(page.locator('app-impressum ion-header')).toBeVisible();
+    await expect(page).toHaveURL(/\/impressum$/);
+    expect(loads).toBe(2);
+  });
 
-    // once online again, the same navigation gets the screen (through the one reload of the session)
+  test('a screen whose code stays out of reach after the reload says so, and the page stays', async ({ page }) => {
+    await watchScreenCode(page, ['app-legal-disclaimer']);
+    await openAsReturningUser(page, '/search');
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    let loads = 0;
+    page.on('load', () => loads++);
+    await go(page, '/legalDisclaimer');
+    // the one reload lands on the screen, which still cannot load: the user is told, the page does not loop
+    expect(await alertText(page)).toContain(await translated(page, 'INTERNET_DISCONNECTED'));
+    expect(loads).toBe(1);
+    await closeAlert(page);
+    await page.locator('[data-menu="HISTORY_TITLE"]').click();
+    await expect(page.locator('page-history ion-header')).toBeVisible();
+    expect(loads).toBe(1);
+  });
+
+  test('offline, the menu opens every screen once the first screen is up', async ({ page, context }) => {
+    const code = await watchScreenCode(page);
+    await openAsReturningUser(page, '/search');
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    await code.fetched(Object.values(menuScreens));
+    await context.setOffline(true);
+    for (const [entry, screen] of Object.entries(menuScreens)) {
+      await page.locator(`[data-menu="${entry}"]`).click();
+      await expect(page.locator(`${screen} ion-header`).first()).toBeVisible();
+    }
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  });
+
+  test('offline, a screen whose code is not loaded yet says so and keeps the page instead of reloading into an error page', async ({ page, context }) => {
+    const code = await watchScreenCode(page, ['app-legal-disclaimer']);
+    await openAsReturningUser(page, '/search');
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    let loads = 0;
+    page.on('load', () => loads++);
+    await context.setOffline(true);
+    await go(page, '/legalDisclaimer');
+    expect(await alertText(page)).toContain(await translated(page, 'INTERNET_DISCONNECTED'));
+    await closeAlert(page);
+    await expect(page.locator('page-search ion-searchbar')).toBeVisible();
+    expect(loads).toBe(0);
+
+    // once online again (and the code there), the same navigation gets the screen through the one reload
+    code.release('app-legal-disclaimer');
     await context.setOffline(false);
-    await go('/legalDisclaimer');
-    await expect(page.locator('app-legal-disclaimer')).toBeAttached();
+    await go(page, '/legalDisclaimer');
+    await expect(page.locator('app-legal-disclaimer ion-header')).toBeVisible();
     await expect(page).toHaveURL(/\/legalDisclaimer$/);
   });
 });

@@ -1,5 +1,6 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { PreloadAllModules, PreloadingStrategy, Router } from '@angular/router';
 
 import { AppRoutingModule, deviceRoutes, routes } from './app-routing.module';
 import { PlatformKind } from './services/device/platform.port';
@@ -37,5 +38,23 @@ describe('route table', () => {
 
   it('leaves the rest of the table as it was', () => {
     expect(deviceRoutes(routes)).toEqual(routes.slice(1));
+  });
+
+  it('fetches every screen\'s code once the first screen is up', () => {
+    tableOn('web');
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+  });
+
+  it('a screen that comes up clears the mark of the one reload, so a later deploy reloads again', async () => {
+    @Component({ template: '', standalone: true })
+    class Blank {}
+    tableOn('web');
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: 'broken', loadChildren: () => Promise.reject(new Error('Loading chunk 9 failed')) }, { path: '**', component: Blank }]);
+    sessionStorage.setItem('kelvara-chunk-reload', '1');
+    await expect(router.navigateByUrl('/broken')).rejects.toThrow('Loading chunk 9 failed');
+    expect(sessionStorage.getItem('kelvara-chunk-reload')).toBe('1');
+    await router.navigateByUrl('/search');
+    expect(sessionStorage.getItem('kelvara-chunk-reload')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { NavigationError, Router, RouterModule, Routes } from '@angular/router';
+import { NavigationEnd, NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
 
-import { rememberFailedNavigation } from './global-error-handle/global-error-handler';
+import { rememberFailedNavigation, rememberSuccessfulNavigation } from './global-error-handle/global-error-handler';
 import { PlatformPort } from './services/device/platform.port';
 
 /** The route table; the first entry exists only in the web builds. */
@@ -34,7 +34,9 @@ export function deviceRoutes(table: Routes): Routes {
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // Every screen's code is fetched once the first screen is up, so the menu still works when the connection
+  // goes before the offline cache holds the screens.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {
@@ -45,6 +47,8 @@ export class AppRoutingModule {
     router.events.subscribe((event) => {
       if (event instanceof NavigationError) {
         rememberFailedNavigation(event.url);
+      } else if (event instanceof NavigationEnd) {
+        rememberSuccessfulNavigation();
       }
     });
   }

@@ -1,14 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 
+import { DialogService } from '../services/dialog.service';
 import { providePlatform } from '../services/device/fake-platform.port';
 import { NetworkPort } from '../services/device/network.port';
 import { PlatformKind } from '../services/device/platform.port';
-import { GlobalErrorHandler, rememberFailedNavigation } from './global-error-handler';
+import { GlobalErrorHandler, rememberFailedNavigation, rememberSuccessfulNavigation } from './global-error-handler';
+
+/** The alerts the handler shows: [title, message] of each. */
+let shown: [string, string][] = [];
+let answerAlert: () => void = () => {};
 
 /** The handler as the application creates it, on `platform`, with the browser online or not. */
 function handlerOn(platform: PlatformKind = 'web', online = true): GlobalErrorHandler {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [providePlatform(platform), GlobalErrorHandler] });
+  const dialog = {
+    critical: (title: string, message: string) => {
+      shown.push([title, message]);
+      return new Promise<'success'>((resolve) => (answerAlert = () => resolve('success')));
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [providePlatform(platform), GlobalErrorHandler, { provide: DialogService, useValue: dialog }],
+  });
   vi.spyOn(TestBed.inject(NetworkPort), 'browserOnline').mockReturnValue(online);
   return TestBed.inject(GlobalErrorHandler);
 }
@@ -21,6 +34,8 @@ describe('GlobalErrorHandler', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
+    rememberSuccessfulNavigation();
+    shown = [];
     reload = vi.fn();
     assign = vi.fn();
     Object.defineProperty(window, 'location', { configurable: true, value: { ...realLocation, href: realLocation.href, origin: realLocation.origin, reload, assign } });
@@ -99,5 +114,60 @@ describe('GlobalErrorHandler', () => {
     // the one reload of the page session is still there for when the connection is back
     handlerOn('web', true).handleError(new Error('Loading chunk 3 failed'));
     expect(assign).toHaveBeenCalledWith(new URL('/legalDisclaimer', realLocation.href).href);
+  });
+
+  const chunkFailure = () => new TypeError('Failed to fetch dynamically imported module: /chunk-AB12.js');
+  const noConnection: [string, string] = ['INTERNET_DISCONNECTED', 'offline_notification'];
+
+  it('after a screen came up again, a later failure (the next deploy) reloads once more', () => {
+    const handler = handlerOn();
+    handler.handleError(chunkFailure());
+    rememberSuccessfulNavigation();
+    handler.handleError(chunkFailure());
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual([]);
+  });
+
+  it('a successful navigation forgets the failed address: the next reload is a plain one', () => {
+    rememberFailedNavigation('/history');
+    rememberSuccessfulNavigation();
+    handlerOn().handleError(chunkFailure());
+    expect(assign).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('a screen that still cannot load after the reload tells the missing connection', async () => {
+    const handler = handlerOn();
+    handler.handleError(chunkFailure());
+    handler.handleError(chunkFailure());
+    expect(reload).toHaveBeenCalledOnce();
+    expect(shown).toEqual([noConnection]);
+  });
+
+  it('offline, a screen whose code is not there tells the missing connection', () => {
+    handlerOn('web', false).handleError(chunkFailure());
+    expect(shown).toEqual([noConnection]);
+  });
+
+  it('shows one message at a time however often the user taps, and the next after it was answered', async () => {
+    const handler = handlerOn('web', false);
+    handler.handleError(chunkFailure());
+    handler.handleError(chunkFailure());
+    handler.handleError(chunkFailure());
+    expect(shown).toHaveLength(1);
+    answerAlert();
+    await Promise.resolve();
+    await Promise.resolve();
+    handler.handleError(chunkFailure());
+    expect(shown).toHaveLength(2);
+  });
+
+  it.each([
+    ['an ordinary error on the web', 'web' as const, new Error('boom')],
+    ['a code-loading failure on iOS', 'ios' as const, chunkFailure()],
+    ['a code-loading failure on Android', 'android' as const, chunkFailure()],
+  ])('shows no message for %s', (_label, platform, error) => {
+    handlerOn(platform, false).handleError(error);
+    expect(shown).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 
+import { DialogService } from '../services/dialog.service';
 import { NetworkPort } from '../services/device/network.port';
 import { PlatformPort } from '../services/device/platform.port';
 
@@ -24,27 +25,58 @@ export function rememberFailedNavigation(url: string): void {
 }
 
 /**
+ * A screen came up: the code the page has works again, so a later failure (the next deploy in the same tab)
+ * may reload the page once more. A reload that lands on a screen that still cannot load ends no navigation,
+ * so the page cannot loop.
+ */
+export function rememberSuccessfulNavigation(): void {
+  failedNavigationUrl = null;
+  try {
+    sessionStorage.removeItem(RELOADED_FLAG);
+  } catch {
+    // no session storage: nothing was marked
+  }
+}
+
+/**
  * Reloads the page once when a screen's code cannot be fetched (a new version was deployed, say). Not while
  * the browser is offline: the reload could not fetch the page either and would leave the browser's own error
- * page in place of the app, whereas the screen shown still works.
+ * page in place of the app, whereas the screen shown still works. A screen that still cannot load is told
+ * to the user as a missing connection, never left as a tap that does nothing.
  */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
   private readonly platform = inject(PlatformPort);
   private readonly network = inject(NetworkPort);
+  // looked up at the first failure: the error handler is made before the services a dialog needs
+  private readonly injector = inject(Injector);
+  private telling = false;
 
   handleError(error: unknown): void {
     const message = messageOf(error);
-    if (
-      this.platform.isWeb() &&
-      this.network.browserOnline() &&
-      CHUNK_FAILURE_TEXTS.some((text) => message.includes(text))
-    ) {
-      if (this.reloadOnce()) {
-        return;
-      }
+    const screenCodeMissing = this.platform.isWeb() && CHUNK_FAILURE_TEXTS.some((text) => message.includes(text));
+    if (screenCodeMissing && this.network.browserOnline() && this.reloadOnce()) {
+      return;
     }
     console.error(error);
+    if (screenCodeMissing) {
+      void this.tellNoConnection();
+    }
+  }
+
+  /** One message at a time, however often the user taps while the code stays out of reach. */
+  private async tellNoConnection(): Promise<void> {
+    if (this.telling) {
+      return;
+    }
+    this.telling = true;
+    try {
+      await this.injector.get(DialogService).critical('INTERNET_DISCONNECTED', 'offline_notification');
+    } catch {
+      // no dialog in this environment: the failure is in the console
+    } finally {
+      this.telling = false;
+    }
   }
 
   /** At most one reload per page session, so a chunk that stays missing cannot loop the page. */
