@@ -19,7 +19,7 @@ import { GridComponent } from './grid/grid.component';
 import { SDSModalPage } from './sds-modal/sds-modal.page';
 import { SDSBlockComponent } from './sds-frame/sds-block.component';
 import { SDSRowComponent } from './sds-frame/sds-row.component';
-import { registerSectionViews } from './sds-frame/section-view-registry';
+import { SectionViewClass, provideSectionViews } from './sds-frame/section-view-registry';
 import { SDS1Page } from './sds1/sds1.page';
 import { SDS2Page } from './sds2/sds2.page';
 import { SDS3Page } from './sds3/sds3.page';
@@ -39,9 +39,9 @@ import { SDS16Page } from './sds16/sds16.page';
 
 /**
  * The SDS section views. Each names its section (`static sectionNumber`); listed here, a view is
- * declared, exported and found by the full-screen section view.
+ * declared, exported and offered to the full-screen section view.
  */
-const SECTION_VIEWS = [
+const SECTION_VIEWS: SectionViewClass[] = [
   SDS1Page,
   SDS2Page,
   SDS3Page,
@@ -84,9 +84,6 @@ const SHARED_VIEWS = [
   imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule],
   declarations: SHARED_VIEWS,
   exports: SHARED_VIEWS,
+  providers: [provideSectionViews(SECTION_VIEWS)],
 })
-export class ComponentsModule {
-  constructor() {
-    registerSectionViews(SECTION_VIEWS);
-  }
-}
+export class ComponentsModule {}

@@ -7,7 +7,7 @@ import { renderView, tileOf } from '../../../testing/section-view-fixture';
 import { ComponentsModule } from '../components.module';
 import { SDSListForm, SDSRowLayout, SDSRowValue } from './sds-row.component';
 import { SDSViewBase } from './sds-frame';
-import { registerSectionViews, sectionViewFor } from './section-view-registry';
+import { SDS_SECTION_VIEWS, provideSectionViews, sectionViewIn } from './section-view-registry';
 
 @Component({
   selector: 'test-row-host',
@@ -165,9 +165,12 @@ describe('section frame', () => {
     expect([view.componentInstance.flagA, view.componentInstance.flagBC]).toEqual([true, true]);
   });
 
-  it('registers only classes that name their section', () => {
-    registerSectionViews([SampleView, RowHost, 'nothing', null]);
-    expect(sectionViewFor(99)).toBe(SampleView);
-    expect(sectionViewFor(98)).toBeUndefined();
+  it('offers views through the injector, each under the number it names', () => {
+    TestBed.configureTestingModule({ providers: [provideSectionViews([SampleView])] });
+    const offered = TestBed.inject(SDS_SECTION_VIEWS);
+    expect(offered).toContain(SampleView);
+    expect(sectionViewIn(offered, 99)).toBe(SampleView);
+    expect(sectionViewIn(offered, 98)).toBeUndefined();
+    expect(sectionViewIn(null, 99)).toBeUndefined();
   });
 });

@@ -2,9 +2,9 @@
  * The common frame of the sixteen SDS section views.
  *
  * A section view extends `SDSViewBase<SectionType>`, declares `static readonly sectionNumber = n` and
- * is listed in `SECTION_VIEWS` of components.module.ts, which declares and exports it and lets the
- * full-screen section view find it by that number (nothing else needs an edit). It computes its
- * emptiness flags in `computeFlags()`, which runs once when the view starts:
+ * is listed in `SECTION_VIEWS` of components.module.ts, which declares and exports it and offers it to
+ * the full-screen section view under that number (the `SDS_SECTION_VIEWS` token); nothing else needs an
+ * edit. It computes its emptiness flags in `computeFlags()`, which runs once when the view starts:
  *
  *   export class SDS5Page extends SDSViewBase<SDSSection5> {
  *     static readonly sectionNumber = 5;
@@ -55,7 +55,7 @@ import { Directive, Input, OnInit, inject } from '@angular/core';
 import { UtilProvider } from '../../services/util/util.provider';
 import { Tile } from '../../types/safety-data-sheet';
 
-export { registerSectionViews, sectionViewFor } from './section-view-registry';
+export { SDS_SECTION_VIEWS, provideSectionViews, sectionViewIn } from './section-view-registry';
 export type { SectionViewClass } from './section-view-registry';
 
 /** Inputs, flags and helpers that every section view shares. */

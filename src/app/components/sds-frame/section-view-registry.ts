@@ -1,29 +1,22 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Provider, Type } from '@angular/core';
 
-/**
- * A section view class that names the SDS section it shows. The full-screen section view finds the
- * view of a tile through this number, so a new view plugs in by being declared in ComponentsModule.
- */
+/** A section view class that names the SDS section it shows. */
 export interface SectionViewClass extends Type<unknown> {
   readonly sectionNumber: number;
 }
 
-const views = new Map<number, Type<unknown>>();
+/**
+ * The section views a module offers, one entry per view (a multi provider): the full-screen section view
+ * asks its injector for them and shows the one whose number is the tile's.
+ */
+export const SDS_SECTION_VIEWS = new InjectionToken<readonly SectionViewClass[]>('SDS section views');
 
-/** Registers every declaration that names a section number; other classes are skipped. */
-export function registerSectionViews(classes: readonly unknown[]): void {
-  for (const candidate of classes) {
-    if (typeof candidate !== 'function') {
-      continue;
-    }
-    const sectionNumber = (candidate as Partial<SectionViewClass>).sectionNumber;
-    if (typeof sectionNumber === 'number') {
-      views.set(sectionNumber, candidate as Type<unknown>);
-    }
-  }
+/** The providers that offer `views` to the full-screen section view. */
+export function provideSectionViews(views: readonly SectionViewClass[]): Provider[] {
+  return views.map((view) => ({ provide: SDS_SECTION_VIEWS, useValue: view, multi: true }));
 }
 
-/** The view class of a section, or nothing when no view is registered for it. */
-export function sectionViewFor(sectionNumber: number): Type<unknown> | undefined {
-  return views.get(sectionNumber);
+/** The view of a section among those offered, or nothing when none names that number. */
+export function sectionViewIn(views: readonly SectionViewClass[] | null, sectionNumber: number): Type<unknown> | undefined {
+  return views?.find((view) => view.sectionNumber === sectionNumber);
 }

@@ -21,7 +21,7 @@ import { SDS7Page } from '../sds7/sds7.page';
 import { SDS8Page } from '../sds8/sds8.page';
 import { SDS9Page } from '../sds9/sds9.page';
 import { SDS3Page } from '../sds3/sds3.page';
-import { sectionViewFor } from './section-view-registry';
+import { SDS_SECTION_VIEWS, sectionViewIn } from './section-view-registry';
 
 // What all sixteen section views share: their registration, selector, frame, colour and block titles.
 const VIEWS: readonly [number, Type<unknown>, SDSSectionKey][] = [
@@ -44,12 +44,18 @@ const VIEWS: readonly [number, Type<unknown>, SDSSectionKey][] = [
 ];
 
 describe('section views 1 to 16', () => {
+  it('the components module offers exactly the sixteen views, once each', () => {
+    TestBed.configureTestingModule({ imports: [ComponentsModule] });
+    expect(TestBed.inject(SDS_SECTION_VIEWS).map((v) => v.sectionNumber)).toEqual(VIEWS.map(([n]) => n));
+  });
+
   const alpha: SafetyDataSheet = sampleSheet('alpha');
 
-  it.each(VIEWS)('view %i is registered under its number with the selector page-sds<n>', (n, view) => {
+  it.each(VIEWS)('view %i is offered under its number with the selector page-sds<n>', (n, view) => {
     TestBed.configureTestingModule({ imports: [ComponentsModule] });
-    TestBed.inject(ComponentsModule);
-    expect(sectionViewFor(n)).toBe(view);
+    const offered = TestBed.inject(SDS_SECTION_VIEWS);
+    expect(offered.filter((v) => v.sectionNumber === n)).toEqual([view]);
+    expect(sectionViewIn(offered, n)).toBe(view);
     expect(reflectComponentType(view)?.selector).toBe(`page-sds${n}`);
   });
 

@@ -1,6 +1,8 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { sampleSheet } from '../../../testing/sample-sheets';
@@ -11,6 +13,7 @@ import { StatusBarPort } from '../../services/device/status-bar.port';
 import { SafetyDataSheet, Tile } from '../../types/safety-data-sheet';
 import { ComponentsModule } from '../components.module';
 import { allTiles } from '../grid/all-tiles';
+import { provideSectionViews } from '../sds-frame/section-view-registry';
 import { SDS1Page } from '../sds1/sds1.page';
 import { SDS2Page } from '../sds2/sds2.page';
 import { SDSModalPage } from './sds-modal.page';
@@ -82,14 +85,21 @@ describe('SDSModalPage', () => {
       expect((fixture.nativeElement as HTMLElement).querySelectorAll('page-sds2 img.pictogram').length).toBe(3);
     });
 
-    it.each(Array.from({ length: 16 }, (_, i) => i + 1))('finds the registered view of section %i', (index) => {
-      const sds = sampleSheet('beta');
-      const fixture = open(sds, tile(index));
-      const element = fixture.nativeElement as HTMLElement;
-      expect(fixture.componentInstance.view).toBeDefined();
-      expect(element.querySelectorAll(`page-sds${index}`).length).toBe(1);
-      expect(element.querySelectorAll('[class*="top-content"]').length).toBe(1);
-    });
+    it.each(allTiles().map((t) => [t.index, t.param, t] as const))(
+      'tile %i of the tile table opens its own view with the sheet\'s %s',
+      (index, param, given) => {
+        const sds = sampleSheet('beta');
+        const fixture = open(sds, given);
+        const element = fixture.nativeElement as HTMLElement;
+        const shown = fixture.debugElement.query(By.css(`page-sds${index}`));
+        expect(shown).not.toBeNull();
+        expect(element.querySelectorAll('[class*="top-content"]').length).toBe(1);
+        expect(fixture.componentInstance.view).toBe(shown.componentInstance.constructor);
+        expect(shown.componentInstance.section).toBe(sds[param as keyof SafetyDataSheet]);
+        expect(shown.componentInstance.tile).toBe(given);
+        expect(shown.componentInstance.sectionTen).toBe(index === 2 ? sds.section_ten : undefined);
+      },
+    );
 
     it('chooses the view by the tile number, not by its key', () => {
       const sds = sampleSheet('alpha');
@@ -115,6 +125,34 @@ describe('SDSModalPage', () => {
         expect(fixture.componentInstance.colour).toBe('eggblue');
       }
     });
+  });
+
+  it('shows the view its injector offers for the section, and none where nothing is offered', () => {
+    @Component({ selector: 'other-section-view', template: '<p class="top-content">other</p>', standalone: false })
+    class OtherView {
+      static readonly sectionNumber = 3;
+      @Input() tile?: Tile | null;
+      @Input() section?: unknown;
+    }
+    TestBed.configureTestingModule({
+      imports: [TranslatePipe],
+      declarations: [SDSModalPage, OtherView],
+      providers: [
+        provideTranslateService(),
+        providePlatform('web'),
+        { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn() } },
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+        { provide: AppEventsPort, useValue: new FakeAppEvents() },
+        provideSectionViews([OtherView]),
+      ],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
+    const sds = sampleSheet('alpha');
+    const other = open(sds, tile(3));
+    expect(other.componentInstance.view).toBe(OtherView);
+    expect((other.nativeElement as HTMLElement).querySelector('other-section-view')?.textContent).toBe('other');
+    expect((other.nativeElement as HTMLElement).querySelector('page-sds3')).toBeNull();
+    expect(open(sds, tile(1)).componentInstance.view).toBeUndefined();
   });
 
   it('closing on the web leaves the status bar alone and dismisses 10 ms later', async () => {

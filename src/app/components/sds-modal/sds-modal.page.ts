@@ -7,7 +7,7 @@ import { AppEventsPort } from '../../services/device/app-events.port';
 import { PlatformPort } from '../../services/device/platform.port';
 import { StatusBarPort } from '../../services/device/status-bar.port';
 import { SafetyDataSheet, SDSSectionKey, Tile } from '../../types/safety-data-sheet';
-import { sectionViewFor } from '../sds-frame/section-view-registry';
+import { SDS_SECTION_VIEWS, sectionViewIn } from '../sds-frame/section-view-registry';
 
 /** The sheet key of each section number. */
 const SECTION_KEYS: readonly SDSSectionKey[] = [
@@ -34,7 +34,7 @@ const BACK_BUTTON_PRIORITY = 101;
 
 /**
  * One section full screen: the tile's icon and title above the section's view. The view is chosen
- * by the tile's section number from the views that ComponentsModule registers.
+ * by the tile's section number from the views that ComponentsModule offers.
  */
 @Component({
   selector: 'app-sds-modal',
@@ -54,6 +54,7 @@ export class SDSModalPage implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly appEvents = inject(AppEventsPort);
+  private readonly sectionViews = inject(SDS_SECTION_VIEWS, { optional: true });
   private backButton?: Subscription;
   private closing?: ReturnType<typeof setTimeout>;
 
@@ -77,7 +78,7 @@ export class SDSModalPage implements OnInit, OnDestroy {
     if (!this.sds || !this.currentTile || index === undefined) {
       return;
     }
-    this.view = sectionViewFor(index);
+    this.view = sectionViewIn(this.sectionViews, index);
     const inputs: Record<string, unknown> = { tile: this.currentTile, section: this.sds[SECTION_KEYS[index - 1]] };
     if (index === 2) {
       inputs['sectionTen'] = this.sds.section_ten;
