@@ -8,7 +8,7 @@ const step = (cmd, args) => {
 };
 step('node', ['scripts/i18n-merge.mjs']);
 if (!process.argv.includes('--no-build') || !fs.existsSync('dist/kelvara/browser/index.html')) {
-  step('npx', ['ng', 'build']);
+  step('node', ['scripts/build.mjs']);
 }
 const server = spawn('node', ['sample-servers/server.mjs', '--port', process.env.PORT || '8100'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

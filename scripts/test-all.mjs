@@ -89,8 +89,8 @@ if (!unitOnly) {
     const dist = process.env.KELVARA_DIST || 'dist/kelvara';
     const chinaDist = process.env.KELVARA_CHINA_DIST || 'dist/kelvara-china';
     const built =
-      (await run('npx', ['ng', 'build', '--output-path', dist])).code === 0 &&
-      (await run('npx', ['ng', 'build', '--configuration', 'china', '--output-path', chinaDist])).code === 0;
+      (await run('node', ['scripts/build.mjs', '--output-path', dist])).code === 0 &&
+      (await run('node', ['scripts/build.mjs', '--configuration', 'china', '--output-path', chinaDist])).code === 0;
     if (!built) {
       report('e2e', failure('the production builds failed'));
     } else {

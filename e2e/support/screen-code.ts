@@ -1,44 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { Page, expect } from '@playwright/test';
 
-/** The code files of the build: the initial ones, the screens' and the toolkit's, all named "chunk-<hash>.js". */
-const CODE_FILE = /\/chunk-[A-Z0-9]+\.js$/;
+/** The build under test (as the Playwright configuration serves it). */
+const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
+
+/** The code file of each screen of the build, known by the selector under which its code defines the screen. */
+function screenFiles(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const name of fs.readdirSync(dist).filter((file) => file.endsWith('.js'))) {
+    const code = fs.readFileSync(path.join(dist, name), 'utf8');
+    for (const match of code.matchAll(/selectors:\[\[["`]([a-z0-9-]+)["`]\]\]/g)) {
+      if (!files.has(match[1])) files.set(match[1], name);
+    }
+  }
+  return files;
+}
+
+/** A code file and every file it imports statically, as the browser fetches them before the code runs. */
+function withImports(file: string, into = new Set<string>()): Set<string> {
+  if (into.has(file)) return into;
+  into.add(file);
+  const code = fs.readFileSync(path.join(dist, file), 'utf8');
+  for (const match of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) withImports(match[1], into);
+  return into;
+}
+
+function fileOf(files: Map<string, string>, screen: string): string {
+  const file = files.get(screen);
+  if (!file) throw new Error(`no code file of the build ${dist} defines ${screen}`);
+  return file;
+}
 
 /**
- * Watches the code files a page fetches, and can withhold the code of chosen screens, known by their
- * selectors (a screen's code defines its component under its selector). Call before the app is opened.
+ * Watches the code files of screens that a page fetches, and can withhold the code of chosen screens (known by
+ * their selectors) as a server would after a new version was deployed. Call before the app is opened.
  */
 export async function watchScreenCode(page: Page, withheld: string[] = []) {
-  const held = new Set(withheld);
-  const served = new Set<string>();
-  let pending = 0;
-  await page.route(CODE_FILE, async (route) => {
-    pending++;
-    try {
-      const response = await route.fetch();
-      const body = await response.text();
-      const screens = [...body.matchAll(/selectors:\[\["([a-z0-9-]+)"\]\]/g)].map((m) => m[1]);
-      if (screens.some((screen) => held.has(screen))) {
-        await route.abort('internetdisconnected');
-        return;
-      }
-      screens.forEach((screen) => served.add(screen));
-      await route.fulfill({ response, body });
-    } catch {
-      // the page went away while its code was on the way
-    } finally {
-      pending--;
-    }
-  });
+  const files = screenFiles();
+  const held = new Set(withheld.map((screen) => fileOf(files, screen)));
+  const arrived = new Set<string>();
+  await page.route(
+    (url) => held.has(url.pathname.slice(1)),
+    (route) => route.abort('internetdisconnected'),
+  );
+  page.on('requestfinished', (request) => arrived.add(new URL(request.url()).pathname.slice(1)));
   return {
-    /** From now on the screen's code is served (a new version was deployed, say). */
-    release: (screen: string) => held.delete(screen),
-    /** Waits until the code of every screen named has reached the page and no code file is still on its way. */
+    /** From now on the screen's code is served (the new version is there). */
+    release: (screen: string) => held.delete(fileOf(files, screen)),
+    /** Waits until the code of every screen named, with all the code it imports, has reached the page. */
     fetched: async (screens: string[]) => {
-      await expect.poll(() => screens.filter((screen) => !served.has(screen)), { timeout: 20_000 }).toEqual([]);
-      // a screen's code pulls in the files it imports once it has arrived: wait for the page to go quiet
-      await expect.poll(() => pending, { timeout: 20_000 }).toBe(0);
-      await page.waitForLoadState('networkidle');
-      await expect.poll(() => pending, { timeout: 20_000 }).toBe(0);
+      const wanted = new Set<string>();
+      for (const screen of screens) withImports(fileOf(files, screen), wanted);
+      await expect.poll(() => [...wanted].filter((file) => !arrived.has(file)), { timeout: 20_000 }).toEqual([]);
     },
   };
 }

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, PreloadingStrategy, Router } from '@angular/router';
+import { PreloadingStrategy, Router } from '@angular/router';
+
+import { PreloadAfterFirstScreen } from './after-first-screen';
 
 import { AppRoutingModule, deviceRoutes, routes } from './app-routing.module';
 import { PlatformKind } from './services/device/platform.port';
@@ -42,7 +44,7 @@ describe('route table', () => {
 
   it('fetches every screen\'s code once the first screen is up', () => {
     tableOn('web');
-    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+    expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAfterFirstScreen);
   });
 
   it('a screen that comes up clears the mark of the one reload, so a later deploy reloads again', async () => {

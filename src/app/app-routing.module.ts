@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { NavigationEnd, NavigationError, PreloadAllModules, Router, RouterModule, Routes } from '@angular/router';
+import { NavigationEnd, NavigationError, Router, RouterModule, Routes } from '@angular/router';
 
+import { PreloadAfterFirstScreen } from './after-first-screen';
 import { rememberFailedNavigation, rememberSuccessfulNavigation } from './global-error-handle/global-error-handler';
 import { PlatformPort } from './services/device/platform.port';
 
@@ -36,7 +37,7 @@ export function deviceRoutes(table: Routes): Routes {
 @NgModule({
   // Every screen's code is fetched once the first screen is up, so the menu still works when the connection
   // goes before the offline cache holds the screens.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {

@@ -1,10 +1,10 @@
-import { ErrorHandler, NgModule, isDevMode, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationRef, ErrorHandler, NgModule, inject, isDevMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouteReuseStrategy } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
+import { ServiceWorkerModule, SwRegistrationOptions } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { ToastrModule } from 'ngx-toastr';
@@ -13,6 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { registerAfterFirstScreen } from './after-first-screen';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
@@ -40,10 +41,7 @@ export function HttpLoaderFactory() {
     // provided, not run at start-up: nothing writes "version" yet
     StorageMigrationModule.forRoot(storageMigrationFactory()),
     AppRoutingModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
     // Animations load with the first toast or overlay that needs them, not with the first screen.
@@ -60,6 +58,12 @@ export function HttpLoaderFactory() {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: MIGRATION_STORAGE, useExisting: KeyValueStore },
+    // The offline cache is installed once the first screen has settled: its downloads would otherwise
+    // compete with the first screen's.
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => ({ enabled: !isDevMode(), registrationStrategy: registerAfterFirstScreen(inject(ApplicationRef)) }),
+    },
   ],
   bootstrap: [AppComponent],
 })

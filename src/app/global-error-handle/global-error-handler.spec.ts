@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { DialogService } from '../services/dialog.service';
 import { providePlatform } from '../services/device/fake-platform.port';
 import { NetworkPort } from '../services/device/network.port';
 import { PlatformKind } from '../services/device/platform.port';
 import { GlobalErrorHandler, rememberFailedNavigation, rememberSuccessfulNavigation } from './global-error-handler';
+
+/** The texts of the current language, as they arrive. */
+let texts: Subject<string>;
 
 /** The alerts the handler shows: [title, message] of each. */
 let shown: [string, string][] = [];
@@ -20,7 +25,12 @@ function handlerOn(platform: PlatformKind = 'web', online = true): GlobalErrorHa
     },
   };
   TestBed.configureTestingModule({
-    providers: [providePlatform(platform), GlobalErrorHandler, { provide: DialogService, useValue: dialog }],
+    providers: [
+      providePlatform(platform),
+      GlobalErrorHandler,
+      { provide: DialogService, useValue: dialog },
+      { provide: TranslateService, useValue: { get: () => texts } },
+    ],
   });
   vi.spyOn(TestBed.inject(NetworkPort), 'browserOnline').mockReturnValue(online);
   return TestBed.inject(GlobalErrorHandler);
@@ -36,6 +46,7 @@ describe('GlobalErrorHandler', () => {
     sessionStorage.clear();
     rememberSuccessfulNavigation();
     shown = [];
+    texts = new BehaviorSubject('No internet connection');
     reload = vi.fn();
     assign = vi.fn();
     Object.defineProperty(window, 'location', { configurable: true, value: { ...realLocation, href: realLocation.href, origin: realLocation.origin, reload, assign } });
@@ -119,11 +130,12 @@ describe('GlobalErrorHandler', () => {
   const chunkFailure = () => new TypeError('Failed to fetch dynamically imported module: /chunk-AB12.js');
   const noConnection: [string, string] = ['INTERNET_DISCONNECTED', 'offline_notification'];
 
-  it('after a screen came up again, a later failure (the next deploy) reloads once more', () => {
+  it('after a screen came up again, a later failure (the next deploy) reloads once more', async () => {
     const handler = handlerOn();
     handler.handleError(chunkFailure());
     rememberSuccessfulNavigation();
     handler.handleError(chunkFailure());
+    await settle();
     expect(reload).toHaveBeenCalledTimes(2);
     expect(shown).toEqual([]);
   });
@@ -136,16 +148,33 @@ describe('GlobalErrorHandler', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
   it('a screen that still cannot load after the reload tells the missing connection', async () => {
     const handler = handlerOn();
     handler.handleError(chunkFailure());
     handler.handleError(chunkFailure());
+    await settle();
     expect(reload).toHaveBeenCalledOnce();
     expect(shown).toEqual([noConnection]);
   });
 
-  it('offline, a screen whose code is not there tells the missing connection', () => {
+  it('offline, a screen whose code is not there tells the missing connection', async () => {
     handlerOn('web', false).handleError(chunkFailure());
+    await settle();
+    expect(shown).toEqual([noConnection]);
+  });
+
+  it('a failure before the texts have arrived waits for them, so the message is in words, not keys', async () => {
+    const handler = handlerOn('web', false);
+    texts = new Subject<string>();
+    handler.handleError(chunkFailure());
+    await settle();
+    expect(shown).toEqual([]);
+    texts.next('No internet connection');
+    await settle();
     expect(shown).toEqual([noConnection]);
   });
 
@@ -154,11 +183,12 @@ describe('GlobalErrorHandler', () => {
     handler.handleError(chunkFailure());
     handler.handleError(chunkFailure());
     handler.handleError(chunkFailure());
+    await settle();
     expect(shown).toHaveLength(1);
     answerAlert();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     handler.handleError(chunkFailure());
+    await settle();
     expect(shown).toHaveLength(2);
   });
 
@@ -166,8 +196,9 @@ describe('GlobalErrorHandler', () => {
     ['an ordinary error on the web', 'web' as const, new Error('boom')],
     ['a code-loading failure on iOS', 'ios' as const, chunkFailure()],
     ['a code-loading failure on Android', 'android' as const, chunkFailure()],
-  ])('shows no message for %s', (_label, platform, error) => {
+  ])('shows no message for %s', async (_label, platform, error) => {
     handlerOn(platform, false).handleError(error);
+    await settle();
     expect(shown).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { DialogService } from '../services/dialog.service';
 import { NetworkPort } from '../services/device/network.port';
@@ -71,6 +73,8 @@ export class GlobalErrorHandler implements ErrorHandler {
     }
     this.telling = true;
     try {
+      // a screen that fails as the page starts fails before the texts have arrived: wait for them
+      await firstValueFrom(this.injector.get(TranslateService).get('INTERNET_DISCONNECTED')).catch(() => undefined);
       await this.injector.get(DialogService).critical('INTERNET_DISCONNECTED', 'offline_notification');
     } catch {
       // no dialog in this environment: the failure is in the console
