@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { AppComponent } from './app.component';
+import { CookieConsentService } from './services/cookie-consent.service';
 import { PlatformKind } from './services/device/platform.port';
 import { KEY_VALUE_DRIVER } from './services/storage/key-value-store.service';
 import { InterfaceLanguageService } from './startup/interface-language.service';
@@ -147,7 +148,7 @@ describe('AppComponent view', () => {
     const { fixture } = await start(world, 'web');
     const bar = () => (fixture.nativeElement as HTMLElement).querySelector('.cookie-bar');
     expect(bar()).toBeNull();
-    world.settings.cookieSetting.next(true);
+    TestBed.inject(CookieConsentService).showCookieNotification();
     fixture.detectChanges();
     expect(bar()?.textContent).toContain('COOKIE_TEXT');
     (bar()?.querySelector('.cookie-ok') as HTMLButtonElement).click();
@@ -159,7 +160,7 @@ describe('AppComponent view', () => {
 
   it('opens the privacy screen from the cookie bar and keeps the bar up', async () => {
     const { fixture, router } = await start(world, 'web');
-    world.settings.cookieSetting.next(true);
+    TestBed.inject(CookieConsentService).showCookieNotification();
     fixture.detectChanges();
     ((fixture.nativeElement as HTMLElement).querySelector('.cookie-link') as HTMLElement).click();
     await settle();
@@ -182,7 +183,7 @@ describe('AppComponent view', () => {
     expect(menu(fixture)).toEqual([...ROUTES, 'USER_GUIDES']);
     const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.menu-entry')];
     expect(entries.every((entry) => entry.classList.contains('chineseSideBar'))).toBe(true);
-    world.settings.cookieSetting.next(true);
+    TestBed.inject(CookieConsentService).showCookieNotification();
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('.cookie-bar')).toBeNull();
   });

@@ -3,13 +3,12 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 
-import { CN, storageKeys } from './app.constants';
+import { CN } from './app.constants';
 import { environment } from './env/env';
 import { AuthentService } from './services/authent.service';
+import { CookieConsentService } from './services/cookie-consent.service';
 import { ExternalLinkService } from './services/external-link.service';
 import { LoadingProvider } from './services/loading.provider';
-import { SettingsService } from './services/settings.service';
-import { KeyValueStore } from './services/storage/key-value-store.service';
 import { storePagesFor } from './services/store-pages';
 import { InterfaceLanguageService } from './startup/interface-language.service';
 import { NetworkNoticesService } from './startup/network-notices.service';
@@ -50,16 +49,15 @@ export class AppComponent implements OnDestroy {
   private readonly notices = inject(NetworkNoticesService);
   private readonly state = inject(ShellStateService);
   private readonly loadingProvider = inject(LoadingProvider);
-  private readonly settingsService = inject(SettingsService);
+  private readonly cookieConsent = inject(CookieConsentService);
   private readonly authent = inject(AuthentService);
   private readonly links = inject(ExternalLinkService);
-  private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
-  readonly cookieEnabled: Observable<boolean> = this.settingsService.cookieSetting;
+  readonly cookieEnabled: Observable<boolean> = this.cookieConsent.cookieSetting;
   connectivitySubscription: Subscription | undefined;
 
   /** The entries of the side menu that every build shows first, in their order. */
@@ -184,9 +182,9 @@ export class AppComponent implements OnDestroy {
     void this.router.navigateByUrl('/impressum', { replaceUrl: true });
   }
 
+  /** The cookie bar's OK: stores "cookieAccepted" and lowers the bar. */
   cookieAccepted(): void {
-    this.store.set(storageKeys.cookieAccepted, true).catch(() => undefined);
-    this.settingsService.hideCookieNotification();
+    this.cookieConsent.accept();
   }
 
   private redraw(): void {

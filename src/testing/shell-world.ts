@@ -56,10 +56,8 @@ export class World {
   login$ = new BehaviorSubject<boolean>(false);
   connectivity$ = new Subject<boolean>();
   settings = {
-    cookieSetting: new BehaviorSubject<boolean>(false),
     loadSettings: vi.fn(async () => this.calls.push('loadSettings')),
     updateGlobalLanguageSetting: vi.fn((s: Settings) => this.calls.push('updateGlobalLanguageSetting:' + s.appLanguage)),
-    hideCookieNotification: vi.fn(() => this.settings.cookieSetting.next(false)),
   };
   areas = {
     serverReply: new Promise<void>(() => undefined),

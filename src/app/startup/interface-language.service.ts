@@ -97,9 +97,8 @@ export class InterfaceLanguageService {
   /** Writes the language into the stored settings (when there are any) and publishes them. */
   private async applyLanguageToStoredSettings(language: string): Promise<void> {
     const stored = await this.store.get<Settings>(storageKeys.settings);
-    if (stored && typeof stored === 'object') {
-      stored.appLanguage = language;
-      this.settingsService.updateGlobalLanguageSetting(stored);
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      this.settingsService.updateGlobalLanguageSetting({ ...stored, appLanguage: language });
     }
   }
 }
