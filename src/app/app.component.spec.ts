@@ -10,7 +10,7 @@ import { OpenedLinkService } from './startup/opened-link.service';
 import { RatingPromptService } from './startup/rating-prompt.service';
 import { SessionCheckService } from './startup/session-check.service';
 import { StartupService } from './startup/startup.service';
-import { World, asBuild, configureWorld, settle } from '../testing/shell-world';
+import { World, shellWorldHooks, asBuild, configureWorld, settle } from '../testing/shell-world';
 
 /** Creates the shell and runs its start-up; `china` builds it as the China web portal (the build's area is "CN"). */
 async function start(world: World, platform: PlatformKind, startAddress = '/', china = false) {
@@ -29,15 +29,7 @@ const menu = (fixture: ComponentFixture<AppComponent>) => {
 
 describe('AppComponent start-up', () => {
   let world: World;
-  beforeEach(() => {
-    world = new World();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    window.history.replaceState(null, '', '/');
-  });
+  shellWorldHooks((fresh) => (world = fresh));
 
   it.each<[PlatformKind, boolean, string[]]>([
     ['android', false, ['/slides']],

@@ -183,3 +183,20 @@ export async function bootStartup(world: World, platform: PlatformKind, startAdd
   await settle();
   return { ...bed, startup };
 }
+
+/**
+ * Hooks of a test file of the shell: a fresh world for each test (handed to `use`), the start's console
+ * lines and browser alerts silenced; afterwards real timers, mocks restored and the address reset.
+ */
+export function shellWorldHooks(use: (world: World) => void): void {
+  beforeEach(() => {
+    use(new World());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    window.history.replaceState(null, '', '/');
+  });
+}

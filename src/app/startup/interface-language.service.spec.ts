@@ -2,21 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { PlatformKind } from '../services/device/platform.port';
 import { Settings } from '../types/settings';
-import { World, bootStartup, configureWorld } from '../../testing/shell-world';
+import { World, shellWorldHooks, bootStartup, configureWorld } from '../../testing/shell-world';
 import { InterfaceLanguageService } from './interface-language.service';
 import { ShellStateService } from './shell-state.service';
 
 describe('InterfaceLanguageService', () => {
   let world: World;
-  beforeEach(() => {
-    world = new World();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    window.history.replaceState(null, '', '/');
-  });
+  shellWorldHooks((fresh) => (world = fresh));
 
   const badges = () => {
     const state = TestBed.inject(ShellStateService);

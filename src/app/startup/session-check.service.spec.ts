@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PlatformKind } from '../services/device/platform.port';
-import { World, bootStartup, configureWorld, settle } from '../../testing/shell-world';
+import { World, shellWorldHooks, bootStartup, configureWorld, settle } from '../../testing/shell-world';
 import { SessionCheckService } from './session-check.service';
 import { ShellStateService } from './shell-state.service';
 
 describe('SessionCheckService', () => {
   let world: World;
-  beforeEach(() => {
-    world = new World();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    window.history.replaceState(null, '', '/');
-  });
+  shellWorldHooks((fresh) => (world = fresh));
 
   it('fetches the server settings before the account check', async () => {
     world.token = 'tok';

@@ -2,21 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { PlatformKind } from '../services/device/platform.port';
 import { KEY_VALUE_DRIVER } from '../services/storage/key-value-store.service';
-import { World, bootStartup, settle } from '../../testing/shell-world';
+import { World, shellWorldHooks, bootStartup, settle } from '../../testing/shell-world';
 import { ShellStateService } from './shell-state.service';
 
 describe('StartupService', () => {
   let world: World;
-  beforeEach(() => {
-    world = new World();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    window.history.replaceState(null, '', '/');
-  });
+  shellWorldHooks((fresh) => (world = fresh));
 
   type Road = {
     platform: PlatformKind; china?: boolean; visited: boolean; address: string; token: string | null; launch?: string;
