@@ -75,7 +75,7 @@ const row = (n: number, extra: Partial<Article> = {}): Article => ({
 });
 const rows = (from: number, count: number, zqv = 0): Article[] =>
   Array.from({ length: count }, (_, i) => row(from + i, i < zqv ? { system: 'ZQV' } : {}));
-const sheet = { header: { articleName: 'Sheet' } } as unknown as SafetyDataSheet;
+const sheet = { header: { articleName: 'Sheet' }, section_one: { cas: '64-17-5' } } as unknown as SafetyDataSheet;
 
 describe('SearchPage', () => {
   let fixture: ComponentFixture<SearchPage>;
