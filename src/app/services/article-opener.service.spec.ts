@@ -104,10 +104,19 @@ describe('ArticleOpenerService', () => {
       expect((await outcome).kind).toBe('failed');
     });
 
-    it('tells nothing itself with the form none, and hands the cause to the caller', async () => {
-      const outcome = road.open({ article: article('1'), failure: 'none' });
-      requests[0].reply.error(failure(502));
-      expect(await outcome).toEqual({ kind: 'failed', cause: 'app' });
+    it.each<[string, unknown, boolean, string]>([
+      ['502', failure(502), true, 'app'],
+      ['404', failure(404), true, 'no-sheet'],
+      ['offline', failure(0), false, 'offline'],
+      ['an empty reply', null, true, 'no-sheet'],
+    ])('with its own handler the caller is given the cause at once (%s) and nothing is shown', async (_name, error, isOnline, cause) => {
+      const handler = vi.fn((_cause: string) => undefined);
+      const outcome = road.open({ article: article('1'), failure: handler });
+      online = isOnline;
+      if (error === null) requests[0].reply.next(null);
+      else requests[0].reply.error(error);
+      expect(handler).toHaveBeenCalledWith(cause);
+      expect(await outcome).toEqual({ kind: 'failed', cause });
       expect(dialog.notify).not.toHaveBeenCalled();
       expect(dialog.critical).not.toHaveBeenCalled();
     });
@@ -237,7 +246,7 @@ describe('ArticleOpenerService', () => {
   it('a loader may deliver the article with its sheet', async () => {
     const scanned = { ...article('9'), system: 'VRQ' };
     const reply = new Subject<{ article: Article; sds: unknown }>();
-    const outcome = road.open({ article: article('9'), failure: 'none', load: () => reply });
+    const outcome = road.open({ failure: () => undefined, load: () => reply });
     reply.next({ article: scanned, sds: sheet });
     expect(navigate).toHaveBeenCalledWith(['infocategory'], { state: { selectedArticle: scanned, sds: sheet } });
     expect(await outcome).toEqual({ kind: 'opened' });
@@ -245,7 +254,7 @@ describe('ArticleOpenerService', () => {
 
   it('a loader that ends without a value counts as no sheet', async () => {
     const reply = new Subject<{ article: Article; sds: unknown }>();
-    const outcome = road.open({ article: article('9'), failure: 'none', load: () => reply });
+    const outcome = road.open({ failure: () => undefined, load: () => reply });
     reply.complete();
     expect(await outcome).toEqual({ kind: 'failed', cause: 'no-sheet' });
   });

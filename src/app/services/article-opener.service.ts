@@ -18,11 +18,12 @@ import { SheetFailureCause, describeSheetFailure, isUsableSheet, sheetFailureMes
 export const ARTICLE_HUB = 'infocategory';
 
 /**
- * How a road tells a failed request: `toast` (a notice), `alert` (an alert that must be answered), or
- * `none` (the caller reads the outcome and tells the user itself). A reply without a usable sheet is
- * always an alert: there is nothing to show for the article, and that must not pass unnoticed.
+ * How a road tells a failed request: `toast` (a notice), `alert` (an alert that must be answered), or the
+ * caller's own handler, which is given the cause and tells the user itself. With `toast` and `alert` a
+ * reply without a usable sheet is always an alert: there is nothing to show for the article, and that
+ * must not pass unnoticed.
  */
-export type FailureForm = 'toast' | 'alert' | 'none';
+export type FailureForm = 'toast' | 'alert' | ((cause: SheetFailureCause) => void);
 
 /** An article and its sheet, as a loader delivers them. */
 export interface LoadedArticle {
@@ -31,28 +32,29 @@ export interface LoadedArticle {
   sds: unknown;
 }
 
-/** One tap on an article. */
-export interface OpenArticleRequest {
-  /**
-   * The article as the hub receives it (the caller decides whether it travels as held or as a copy).
-   * Its material number marks the tapped row as busy while the sheet loads.
-   */
-  article: Article;
+interface OpenArticleOptions {
   /** how a failed request is told */
   failure: FailureForm;
   /**
-   * Where the sheet comes from; by default the article's sheet in the current area and language. A loader
-   * may also deliver the article itself (a scanned label becomes an article only with its sheet).
-   */
-  load?: () => Observable<LoadedArticle | null | undefined>;
-  /**
    * Without a connection, read the article's stored offline copy instead of asking the server, and hand
-   * over `offlineCopy.article` (by default `article`) with it.
+   * over `offlineCopy.article` (by default the request's `article`) with it.
    */
   offlineCopy?: { article?: Article };
   /** the route to navigate to; by default the hub */
   page?: string;
 }
+
+/**
+ * One tap on an article: either the article, whose sheet is loaded in the current area and language, or
+ * a loader that delivers article and sheet together (a scanned label becomes an article only with its
+ * sheet). The article travels to the hub as given (the caller decides whether as held or as a copy); its
+ * material number marks the tapped row as busy while the sheet loads.
+ */
+export type OpenArticleRequest = OpenArticleOptions &
+  (
+    | { article: Article; load?: undefined }
+    | { article?: Article; load: () => Observable<LoadedArticle | null | undefined> }
+  );
 
 /** How one tap ended. */
 export type OpenArticleOutcome =
@@ -162,8 +164,7 @@ export class ArticleRoad {
         void this.openOfflineCopy(request, ticket);
         return;
       }
-      const load = request.load ?? (() => this.services.sheetOf(request.article).pipe(map((sds) => ({ article: request.article, sds }))));
-      this.request = load().subscribe({
+      this.request = this.loaderOf(request).subscribe({
         next: (loaded) => {
           this.request = undefined;
           if (loaded && isUsableSheet(loaded.sds)) {
@@ -176,8 +177,10 @@ export class ArticleRoad {
           this.request = undefined;
           const told = describeSheetFailure(error, this.services.online());
           this.end({ kind: 'failed', cause: told.cause });
-          if (request.failure === 'toast') void this.services.dialog.notify(told.toast);
-          else if (request.failure === 'alert') void this.services.dialog.critical(told.title, told.message);
+          const form = request.failure;
+          if (form === 'toast') void this.services.dialog.notify(told.toast);
+          else if (form === 'alert') void this.services.dialog.critical(told.title, told.message);
+          else form(told.cause);
         },
         complete: () => {
           // A loader that ends without a value delivered nothing to show.
@@ -233,14 +236,15 @@ export class ArticleRoad {
   private async openOfflineCopy(request: OpenArticleRequest, ticket: number): Promise<void> {
     let copy: unknown;
     try {
-      copy = await this.services.offlineCopyOf(request.article);
+      copy = request.article ? await this.services.offlineCopyOf(request.article) : null;
     } catch {
       if (this.ticket === ticket) this.failNoSheet(request.failure, 'ERROR_MESSAGE_SDS');
       return;
     }
     if (this.ticket !== ticket) return;
-    if (isUsableSheet(copy)) {
-      this.finish(this.navigateWithArticle(request.offlineCopy?.article ?? request.article, copy, request.page));
+    const article = request.offlineCopy?.article ?? request.article;
+    if (article && isUsableSheet(copy)) {
+      this.finish(this.navigateWithArticle(article, copy, request.page));
     } else {
       this.failNoSheet(request.failure, 'offline_notification');
     }
@@ -251,10 +255,18 @@ export class ArticleRoad {
     return this.navigate(page, state);
   }
 
-  /** Nothing to show: always the alert, whose message names why. */
+  private loaderOf(request: OpenArticleRequest): Observable<LoadedArticle | null | undefined> {
+    if (request.load) return request.load();
+    const article = request.article;
+    return this.services.sheetOf(article).pipe(map((sds) => ({ article, sds })));
+  }
+
+  /** Nothing to show: the alert, whose message names why, or the caller's handler. */
   private failNoSheet(form: FailureForm, message: string): void {
-    this.end({ kind: 'failed', cause: message === 'offline_notification' ? 'offline' : 'no-sheet' });
-    if (form !== 'none') void this.services.dialog.critical(sheetFailureMessage('no-sheet').title, message);
+    const cause: SheetFailureCause = message === 'offline_notification' ? 'offline' : 'no-sheet';
+    this.end({ kind: 'failed', cause });
+    if (typeof form === 'function') form(cause);
+    else void this.services.dialog.critical(sheetFailureMessage('no-sheet').title, message);
   }
 
   private finish(navigation: Promise<boolean>): void {
