@@ -12,6 +12,7 @@ import { ScreenTimers } from '../screen-timers';
 import { CN, Colors, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
 import { ArticleOpenerService } from '../services/article-opener.service';
+import { isArticleRecord } from '../services/article-records';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { AppEventsPort } from '../services/device/app-events.port';
 import { PlatformPort } from '../services/device/platform.port';
@@ -31,7 +32,6 @@ import { FavoriteItem } from '../types/favorites';
 import { HistoryArticle } from '../types/history-article';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import { Settings } from '../types/settings';
-import { isArticleRow } from './article-rows';
 
 /** What the screen needs of the infinite-scroll element: to be told that a page has arrived. */
 export interface InfiniteScrollEvent {
@@ -361,7 +361,7 @@ export class SearchPage implements OnInit, OnDestroy {
     if (!Array.isArray(rows)) return [];
     const kept: Article[] = [];
     for (const row of rows) {
-      if (!isArticleRow(row)) continue;
+      if (!isArticleRecord(row)) continue;
       if (String(row.system ?? '').toLowerCase() === this.filterOut) continue;
       kept.push(row.articleNumber ? { ...row, articleNumber: row.articleNumber.replace('###', ' ') } : row);
     }
