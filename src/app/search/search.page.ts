@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, EnvironmentInjector, HostListener, OnDestroy, OnInit, ViewChild, afterNextRender, inject,
+  ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, HostListener, OnDestroy, OnInit, ViewChild, afterNextRender, inject,
 } from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
 import { IonContent, IonRouterOutlet } from '@ionic/angular';
@@ -88,6 +88,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly labelScanner = inject(LabelScannerService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly injector = inject(EnvironmentInjector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly road = inject(ArticleOpenerService).road({ lockFor: SEARCH_NAVIGATION_LOCK });
 
   @ViewChild(IonContent) content?: IonContent;
@@ -131,9 +132,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.queries.pipe(switchMap((query) => this.run(query))).subscribe((state) => {
         this.setState(state);
-        if (state.results?.length && state.offset !== -1) {
-          afterNextRender(() => this.fillWindow(), { injector: this.injector });
-        }
+        if (state.results?.length && state.offset !== -1) this.fillWindowOnceDrawn();
       }),
     );
     this.subscriptions.add(
@@ -372,11 +371,39 @@ export class SearchPage implements OnInit, OnDestroy {
   @HostListener('window:resize')
   fillWindow(): void {
     if (!this.firstPageShown() || this.pageInFlight || !this.content) return;
-    void this.content.getScrollElement().then((scroller) => {
-      if (scroller.scrollHeight <= scroller.clientHeight + 1 && !this.pageInFlight && this.firstPageShown()) {
-        this.onInfiniteSearch({ target: { complete: () => undefined } });
-      }
-    }, () => undefined);
+    void this.measureRows().then((fits) => {
+      if (fits && !this.pageInFlight && this.firstPageShown()) this.onInfiniteSearch({ target: { complete: () => undefined } });
+    });
+  }
+
+  /**
+   * Whether every listed row is in view without scrolling. The toolkit's card and list show their rows
+   * only once they have drawn themselves, so the height is read after that.
+   */
+  private async measureRows(): Promise<boolean> {
+    try {
+      const frames = this.host.nativeElement.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
+        '.results-card, .results-card ion-list',
+      );
+      await Promise.all(Array.from(frames, (frame) => frame.componentOnReady?.()));
+      const scroller = await this.content?.getScrollElement();
+      return !!scroller && scroller.scrollHeight <= scroller.clientHeight + 1;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Measures the window once every listed row has been drawn (a few renders at most). */
+  private fillWindowOnceDrawn(attempt = 0): void {
+    afterNextRender(
+      () => {
+        const listed = this.searchResults?.length ?? 0;
+        const drawn = this.host.nativeElement.querySelectorAll('search-result-item').length;
+        if (drawn === listed) this.fillWindow();
+        else if (attempt < 10) this.fillWindowOnceDrawn(attempt + 1);
+      },
+      { injector: this.injector },
+    );
   }
 
   /** One query's stream of states: the searching state, the first page, then each further page. */
