@@ -307,7 +307,8 @@ describe('SearchPage', () => {
       type('paging');
       lastSearch().reply.next({ hits: 45, results: rows(0, 20, 14) });
       await render();
-      await vi.advanceTimersByTimeAsync(20);
+      await vi.advanceTimersByTimeAsync(400);
+      await render();
       expect(sds.searches.map((s) => s.offset)).toEqual([0, 20].slice(0, requests));
     });
 

@@ -385,7 +385,9 @@ export class SearchPage implements OnInit, OnDestroy {
       const frames = this.host.nativeElement.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
         '.results-card, .results-card ion-list',
       );
-      await Promise.all(Array.from(frames, (frame) => frame.componentOnReady?.()));
+      const drawn = Promise.all(Array.from(frames, (frame) => frame.componentOnReady?.()));
+      // a toolkit that never reports ready must not stop the measure
+      await Promise.race([drawn, new Promise((resolve) => this.timers.later(() => resolve(undefined), 300))]);
       const scroller = await this.content?.getScrollElement();
       return !!scroller && scroller.scrollHeight <= scroller.clientHeight + 1;
     } catch {

@@ -171,6 +171,9 @@ describe('ArticleOpenerService', () => {
     });
 
     it('with lockFor comes down by itself', async () => {
+      // the clock moves only when the test moves it
+      vi.useRealTimers();
+      vi.useFakeTimers();
       road = TestBed.inject(ArticleOpenerService).road({ lockFor: 1000 });
       await road.navigate('infocategory', {});
       await vi.advanceTimersByTimeAsync(999);
