@@ -15,6 +15,7 @@ import { ArticleOpenerService } from '../services/article-opener.service';
 import { isArticleRecord } from '../services/article-records';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { AppEventsPort } from '../services/device/app-events.port';
+import { scanFailureMessage } from '../services/device/barcode-scanner.port';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
@@ -264,8 +265,8 @@ export class SearchPage implements OnInit, OnDestroy {
     let label: ArticleLabel | null;
     try {
       label = await this.labelScanner.scanArticleLabel();
-    } catch {
-      void this.dialog.notify('LABEL_SCAN_ERROR');
+    } catch (error) {
+      void this.dialog.notify(scanFailureMessage(error));
       return;
     }
     if (!label) return;
