@@ -17,6 +17,7 @@ import { registerAfterFirstScreen } from './after-first-screen';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
+import { TimeoutInterceptor } from './services/interceptors/timeout.interceptor';
 import { AuthInterceptor } from './services/interceptors/auth.interceptor';
 import { LoggingInterceptor } from './services/interceptors/logging.interceptor';
 import { KeyValueStore } from './services/storage/key-value-store.service';
@@ -48,6 +49,8 @@ export function HttpLoaderFactory() {
     provideAnimationsAsync(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // first, so that no read waits forever, whatever the interceptors after it do
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoggingInterceptor, multi: true },
     provideTranslateService({
