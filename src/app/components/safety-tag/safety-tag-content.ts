@@ -101,7 +101,10 @@ export interface TagStatements {
   text: string;
 }
 
-export const NO_STATEMENTS: TagStatements = Object.freeze({ signalWord: '', signalSuffix: '', text: '' });
+/** The paragraph of a tag without statements. */
+export function noStatements(): TagStatements {
+  return { signalWord: '', signalSuffix: '', text: '' };
+}
 
 /**
  * The statements paragraph of section two: the signal word, then the hazard statements, the supplemental
@@ -109,7 +112,7 @@ export const NO_STATEMENTS: TagStatements = Object.freeze({ signalWord: '', sign
  * hazards. Lists that are missing add nothing; entries that are no texts are dropped.
  */
 export function tagStatements(section: SDSSection2 | null | undefined): TagStatements {
-  if (!section || typeof section !== 'object') return NO_STATEMENTS;
+  if (!section || typeof section !== 'object') return noStatements();
   const signalWord = signalWordOf(section.signalWord);
   const precautionary = section.precautionaryStatements && typeof section.precautionaryStatements === 'object' ? section.precautionaryStatements : {};
   const entries = [

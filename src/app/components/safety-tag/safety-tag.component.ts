@@ -15,7 +15,6 @@ import { Article } from '../../types/article';
 import { FillInformation } from '../../types/fill-information';
 import { SafetyDataSheet } from '../../types/safety-data-sheet';
 import {
-  NO_STATEMENTS,
   TagIdentification,
   TagPictogram,
   TagPictogramKey,
@@ -25,6 +24,7 @@ import {
   pictogramColumns,
   tagIdentification,
   tagPictogramsFor,
+  noStatements,
   tagStatements,
 } from './safety-tag-content';
 
@@ -83,7 +83,7 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
   /** The loaded sheet, with its article number fixed; absent until loaded. */
   sds: SafetyDataSheet | undefined;
   identification: TagIdentification | null = null;
-  statements: TagStatements = NO_STATEMENTS;
+  statements: TagStatements = noStatements();
   /** The pictograms in order; the columns show the first nine. */
   symbols: TagPictogram[] = [];
   columns: TagPictogram[][] = [];
