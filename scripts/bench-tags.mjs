@@ -34,11 +34,13 @@ function watchPrint(page) {
   });
 }
 
+/** Answers the alerts on screen, topmost first. */
 async function closeAlerts(page) {
-  const alerts = page.locator('ion-alert');
-  for (let i = 0; i < 5 && (await alerts.count()) > 0; i++) {
-    await alerts.last().locator('button').last().click();
-    await page.waitForTimeout(150);
+  for (let i = 0; i < 5; i++) {
+    const alert = page.locator('ion-alert:not(.overlay-hidden):not(.ion-hide)').last();
+    if ((await alert.count()) === 0) return;
+    await alert.locator('button').last().click();
+    await alert.waitFor({ state: 'detached' });
   }
 }
 

@@ -40,7 +40,7 @@ describe('ArticlegeneratePage', () => {
   const router = { getCurrentNavigation: () => navigation, navigate: vi.fn().mockResolvedValue(true) };
   const dialog = { critical: vi.fn().mockResolvedValue('success') };
   const loading = { isLoading: false, present: vi.fn(async () => void (loading.isLoading = true)), dismiss: vi.fn(async () => void (loading.isLoading = false)) };
-  const renderer = { toPng: vi.fn() };
+  const renderer = { toPng: vi.fn(), preload: vi.fn() };
   const share = { share: vi.fn() };
   const files = { writeCacheFile: vi.fn() };
   const windows = { openBlank: vi.fn() };
@@ -83,7 +83,7 @@ describe('ArticlegeneratePage', () => {
   beforeEach(() => {
     navigation = { extras: { state: { selectedArticle: article, sds: sheet } }, previousNavigation: {} };
     loading.isLoading = false;
-    for (const spy of [router.navigate, dialog.critical, loading.present, loading.dismiss, share.share, files.writeCacheFile, windows.openBlank, modal.present, modals.create, keyboard.hide, statusBar.setBackgroundColor]) spy.mockClear();
+    for (const spy of [renderer.preload, router.navigate, dialog.critical, loading.present, loading.dismiss, share.share, files.writeCacheFile, windows.openBlank, modal.present, modals.create, keyboard.hide, statusBar.setBackgroundColor]) spy.mockClear();
     renderer.toPng.mockReset().mockResolvedValue(PNG);
     files.writeCacheFile.mockResolvedValue('file:///cache/safety-tag.png');
     share.share.mockResolvedValue(undefined);
@@ -96,6 +96,7 @@ describe('ArticlegeneratePage', () => {
     const fixture = create();
     expect(dialog.critical).toHaveBeenCalledExactlyOnceWith('ARTICLE_GENERATE_HINT_TITLE', 'ARTICLE_GENERATE_HINT_TEXT');
     expect(fixture.componentInstance.selectedArticle).toBe(article);
+    expect(renderer.preload).toHaveBeenCalled();
     const wrapper = (fixture.nativeElement as HTMLElement).querySelector('#safetyTag')!;
     expect(wrapper.children).toHaveLength(1);
     expect(wrapper.firstElementChild!.tagName).toBe('SAFETY-TAG');

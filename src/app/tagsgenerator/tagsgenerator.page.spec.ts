@@ -61,7 +61,7 @@ describe('TagsGeneratorPage', () => {
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: DialogService, useValue: dialog },
         { provide: LoadingService, useValue: { isLoading: false, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) } },
-        { provide: ElementImageRenderer, useValue: { toPng: vi.fn().mockResolvedValue('data:image/png;base64,AAAA') } },
+        { provide: ElementImageRenderer, useValue: { toPng: vi.fn().mockResolvedValue('data:image/png;base64,AAAA'), preload: vi.fn() } },
         { provide: SharePort, useValue: share },
         { provide: FilesystemPort, useValue: files },
         { provide: BrowserWindowPort, useValue: windows },

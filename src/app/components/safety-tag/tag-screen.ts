@@ -49,6 +49,7 @@ export abstract class TagScreen {
   protected followArrivals(): void {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (this.takeNavigationState()) {
+        this.tagPrint.prepare();
         void this.showLabelHint();
       } else if (!this.hasContent()) {
         void this.router.navigate(['search'], { replaceUrl: true });

@@ -24,7 +24,7 @@ describe('TagPrintService', () => {
       steps.push('dismiss');
     }),
   };
-  const renderer = { toPng: vi.fn() };
+  const renderer = { toPng: vi.fn(), preload: vi.fn() };
   const share = { share: vi.fn() };
   const files = { writeCacheFile: vi.fn() };
   const windows = { openBlank: vi.fn() };

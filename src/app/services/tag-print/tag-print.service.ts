@@ -53,9 +53,15 @@ export class TagPrintService {
     return this.chinaWebPortal ? 'printView' : 'window';
   }
 
+  /** Loads the renderer's code ahead of the first Print. */
+  prepare(): void {
+    this.renderer.preload();
+  }
+
   /**
    * Renders the element to a PNG data URL while the blocking spinner is up. The spinner goes whatever the
-   * rendering does, so the print button is never left disabled; a failure resolves with null.
+   * rendering does, so the print button is never left disabled; a failure resolves with null. The image is
+   * handed on while the spinner fades out: waiting for its animation would double the time to the image.
    */
   async renderToPng(element: HTMLElement | null): Promise<string | null> {
     await this.loading.present();
@@ -66,7 +72,7 @@ export class TagPrintService {
       console.error('The tags could not be rendered', error);
       return null;
     } finally {
-      await this.loading.dismiss();
+      void this.loading.dismiss();
     }
   }
 
