@@ -47,6 +47,7 @@ describe('ArticlegeneratePage', () => {
   const modal = { present: vi.fn() };
   const modals = { create: vi.fn() };
   const keyboard = { hide: vi.fn() };
+  const nav = { back: vi.fn() };
   const statusBar = { setBackgroundColor: vi.fn() };
 
   function create(platform: PlatformKind = 'web', china = false, language: Record<string, string> = english): ComponentFixture<ArticlegeneratePage> {
@@ -60,7 +61,7 @@ describe('ArticlegeneratePage', () => {
         { provide: CHINA_WEB_PORTAL, useValue: china },
         { provide: Router, useValue: router },
         { provide: ActivatedRoute, useValue: { queryParams } },
-        { provide: NavController, useValue: { back: vi.fn() } },
+        { provide: NavController, useValue: nav },
         { provide: DialogService, useValue: dialog },
         { provide: LoadingService, useValue: loading },
         { provide: ElementImageRenderer, useValue: renderer },
@@ -141,6 +142,12 @@ describe('ArticlegeneratePage', () => {
     expect(first).toEqual({ amount: '5', type: 'mL' });
     page.onAmountInput(new CustomEvent('ionInput', { detail: { value: null } }));
     expect(page.fillInformation).toBeNull();
+  });
+
+  it('the back arrow goes back one step', () => {
+    nav.back.mockClear();
+    create().componentInstance.navigateBack();
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('Enter in the amount hides the keyboard', () => {

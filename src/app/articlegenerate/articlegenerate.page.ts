@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
 import { fillInformationOf } from '../components/safety-tag/safety-tag-content';
 import { TagScreen, inputValueOf } from '../components/safety-tag/tag-screen';
@@ -19,7 +18,6 @@ import { FILL_UNITS } from './unit-table';
   standalone: false,
 })
 export class ArticlegeneratePage extends TagScreen {
-  private readonly nav = inject(NavController);
   private readonly keyboard = inject(KeyboardPort);
 
   protected readonly tagElementId = 'safetyTag';
@@ -65,10 +63,6 @@ export class ArticlegeneratePage extends TagScreen {
   /** Enter in the amount hides the device keyboard. */
   close(): void {
     void this.keyboard.hide();
-  }
-
-  override navigateBack(): void {
-    void this.nav.back();
   }
 
   /** The English text ends in a blank, so its message has two blanks before the name, as translated. */

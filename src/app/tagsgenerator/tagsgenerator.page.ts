@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
 import { TagScreen } from '../components/safety-tag/tag-screen';
 import { TagShareMessage } from '../services/tag-print/tag-print.service';
@@ -14,7 +13,6 @@ import { readListNavigationState } from './list-navigation-state';
   standalone: false,
 })
 export class TagsGeneratorPage extends TagScreen {
-  private readonly nav = inject(NavController);
 
   protected readonly tagElementId = 'safetyTags';
 
@@ -36,10 +34,6 @@ export class TagsGeneratorPage extends TagScreen {
 
   protected hasContent(): boolean {
     return this.articles.length > 0;
-  }
-
-  override navigateBack(): void {
-    void this.nav.back();
   }
 
   /** The message speaks of an article, as translated, though a list name follows. */

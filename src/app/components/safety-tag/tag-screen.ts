@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Colors } from '../../app.constants';
@@ -26,6 +26,7 @@ export abstract class TagScreen {
   protected readonly translate = inject(TranslateService);
   protected readonly tagPrint = inject(TagPrintService);
   protected readonly modalController = inject(ModalController);
+  private readonly nav = inject(NavController);
   protected readonly platform = inject(PlatformPort);
   protected readonly statusBar = inject(StatusBarPort);
   protected readonly document = inject(DOCUMENT);
@@ -66,8 +67,9 @@ export abstract class TagScreen {
     return this.dialog.critical('ARTICLE_GENERATE_HINT_TITLE', 'ARTICLE_GENERATE_HINT_TEXT');
   }
 
+  /** One step back on the navigation stack. */
   navigateBack(): void {
-    void this.router.navigate(['..'], { relativeTo: this.route }).catch(() => undefined);
+    void this.nav.back();
   }
 
   /** Print: renders the tags to one image and hands it on as the build does. */
