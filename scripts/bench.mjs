@@ -210,6 +210,9 @@ for (const [label, conditions] of [
   await context.close();
 }
 
+// 5. Safety tags.
+await (await import('./bench-tags.mjs')).benchTags({ browser, origin, report, returningUser });
+
 await browser.close();
 stop();
 const width = Math.max(...figures.map((f) => f.name.length));
