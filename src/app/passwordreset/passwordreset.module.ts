@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,7 +8,7 @@ import { PasswordresetRoutingModule } from './passwordreset-routing.module';
 import { PasswordresetPage } from './passwordreset.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PasswordresetRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, PasswordresetRoutingModule],
   declarations: [PasswordresetPage],
 })
 export class PasswordresetModule {}

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 
 import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
@@ -41,4 +42,9 @@ export class AccountScreensService {
   online(): boolean {
     return this.connectivity.checkNetworkConnectivity();
   }
+}
+
+/** A pattern failure shows once the field was touched (left) or changed. */
+export function patternShown(control: AbstractControl): boolean {
+  return !!control.errors?.['pattern'] && (control.touched || control.dirty);
 }

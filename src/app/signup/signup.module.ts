@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -7,7 +8,7 @@ import { SignupRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SignupRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, SignupRoutingModule],
   declarations: [SignupPage],
 })
 export class SignupModule {}

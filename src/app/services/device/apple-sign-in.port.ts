@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { SignInWithApple } from '@capacitor-community/apple-sign-in';
 
 import { environment } from '../../env/env';
 
@@ -45,6 +44,7 @@ export class AppleSignInPort {
 
   /** iOS: the device's Apple sign-in with full name and e-mail. */
   async authorizeOnDevice(): Promise<AppleDeviceCredential> {
+    const { SignInWithApple } = await import('@capacitor-community/apple-sign-in');
     const { response } = await SignInWithApple.authorize({
       clientId: environment.clientId,
       redirectURI: environment.redirectURI,

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** One open in-app browser: its events, and a way to close it. */
 export interface InAppBrowserSession {
@@ -16,10 +15,12 @@ export interface InAppBrowserSession {
 /**
  * The in-app browser of the phone app, in which the LinkedIn and (on Android) the Apple sign-in pages run.
  * The application follows the addresses the browser goes to and closes it once the sign-in has returned.
+ * The plugin's code is loaded with the first sign-in that needs it.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserPort {
   async open(url: string): Promise<InAppBrowserSession> {
+    const { DefaultWebViewOptions, InAppBrowser } = await import('@capacitor/inappbrowser');
     const navigation: ((url: string) => void)[] = [];
     const closed: (() => void)[] = [];
     const handles: Promise<PluginListenerHandle>[] = [
