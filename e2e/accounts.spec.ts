@@ -224,8 +224,10 @@ test.describe('login screen', () => {
       await page.setViewportSize(viewport);
       await openLogin(page);
       expect(await seriousFindings(page)).toEqual([]);
+      // the screen's own width: beside the side menu's split pane on wide windows
       const block = await page.locator('page-login .account-block').boundingBox();
-      const share = block!.width / viewport.width;
+      const screen = await page.locator('page-login ion-content').boundingBox();
+      const share = block!.width / screen!.width;
       if (viewport.width >= 1000) expect(Math.abs(share - 0.5)).toBeLessThan(0.02);
       else expect(share).toBeGreaterThan(0.9);
     });
