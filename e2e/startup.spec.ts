@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
@@ -68,6 +69,17 @@ test.describe('start-up on the web', () => {
     await expect(page.locator('page-search')).toBeAttached();
     await page.waitForTimeout(1500); // the bar would come up 1000 ms after the screen is entered
     await expect(bar).toBeHidden();
+  });
+
+  test('every text of the cookie bar, its OK included, reads at AA contrast', async ({ page }) => {
+    await openWithStore(page, '/search', { 'slide-visited': true });
+    const ok = page.locator('.cookie-bar').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('.cookie-bar').withRules(['color-contrast']).analyze();
+    expect(results.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`))).toEqual([]);
+    expect(results.passes.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual(
+      expect.arrayContaining([expect.stringContaining('cookie-ok')]),
+    );
   });
 
   test('the privacy link of the cookie bar opens the privacy screen and leaves the bar up', async ({ page }) => {

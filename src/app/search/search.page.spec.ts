@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { ConnectivityProvider } from '../services/connectivity.provider';
-import { BarcodeScannerPort, BarcodeScanResult } from '../services/device/barcode-scanner.port';
+import { BarcodeScanError, BarcodeScannerPort, BarcodeScanResult } from '../services/device/barcode-scanner.port';
 import { providePlatform } from '../services/device/fake-platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
@@ -518,6 +518,9 @@ describe('SearchPage label scan (on a device)', () => {
     ['a cancelled scan does nothing more', { cancelled: true, text: '' } as BarcodeScanResult, null],
     ['a scanner error shows the scan error', new Error('camera'), 'LABEL_SCAN_ERROR'],
     ['a text without GS shows the scan error', { cancelled: false, text: '240123456' } as BarcodeScanResult, 'LABEL_SCAN_ERROR'],
+    ['a refused camera says so', new BarcodeScanError('permission-denied'), 'LABEL_SCAN_PERMISSION_DENIED'],
+    ['a scanner module that cannot be installed says so', new BarcodeScanError('module-unavailable'), 'LABEL_SCAN_MODULE_UNAVAILABLE'],
+    ['a device without a scanner says so', new BarcodeScanError('unsupported'), 'LABEL_SCAN_UNSUPPORTED'],
   ])('%s', async (_name, result, toast) => {
     page.searchTerm = 'previous';
     scanned(result);

@@ -8,6 +8,7 @@ import { CN, Colors, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { AppEventsPort } from '../services/device/app-events.port';
+import { scanFailureMessage } from '../services/device/barcode-scanner.port';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
@@ -259,8 +260,8 @@ export class SearchPage implements OnInit, OnDestroy {
     let label: ArticleLabel | null;
     try {
       label = await this.labelScanner.scanArticleLabel();
-    } catch {
-      void this.dialog.notify('LABEL_SCAN_ERROR');
+    } catch (error) {
+      void this.dialog.notify(scanFailureMessage(error));
       return;
     }
     if (!label) return;
