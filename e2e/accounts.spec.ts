@@ -615,3 +615,22 @@ test.describe('a session the account server no longer knows', () => {
     expect((store['favorites_lists'] as { name: string }[]).map((l) => l.name)).toEqual(['Kept']);
   });
 });
+
+test.describe('sign-out', () => {
+  test('"Log Out" ends the session, keeps history and settings, and makes the login screen the root', async ({ page, request }) => {
+    const account = await createAccount(request);
+    const history = [{ articleNumber: '1', articleName: 'Kept Entry', casNumber: '', substance: '', system: 'K17', materialNumber: '1', batchNumber: null, date: 1 }];
+    await openAsReturningUser(page, '/search', { token: account.token, user_id: account.id, history });
+    const logOut = page.locator('ion-menu .menu-entry', { hasText: 'Log Out' });
+    await expect(logOut).toBeAttached();
+    await logOut.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-menu .menu-entry', { hasText: 'Log In' })).toBeAttached();
+    await expect.poll(async () => (await readStore(page))['token']).toBeUndefined();
+    const store = await readStore(page);
+    expect(store['user_id']).toBeUndefined();
+    expect(store['favorites_lists'] === undefined || Array.isArray(store['favorites_lists'])).toBe(true);
+    expect((store['history'] as unknown[]).length).toBe(1);
+    expect(store['fallback_Lang']).toBe('en');
+  });
+});

@@ -45,7 +45,10 @@ const APPLE_SCRIPT = `(function () {
         var popup = window.open(url.href, 'appleid-signin', 'width=480,height=640');
         if (!popup) { reject({ error: 'popup_blocked_by_browser' }); return; }
         var done = false;
-        var timer = setInterval(function () { if (popup.closed) finish(function () { reject({ error: 'popup_closed_by_user' }); }); }, 400);
+        // a closed popup counts as cancelled only once an answer it sent just before closing had time to arrive
+        var timer = setInterval(function () {
+          if (popup.closed) setTimeout(function () { finish(function () { reject({ error: 'popup_closed_by_user' }); }); }, 500);
+        }, 400);
         function finish(outcome) { if (done) return; done = true; clearInterval(timer); removeEventListener('message', onMessage); outcome(); }
         function onMessage(event) {
           var data = event.data;
@@ -65,7 +68,7 @@ const APPLE_ANSWER_SCRIPT = `(function () {
   var holder = document.getElementById('answer');
   var answer = JSON.parse(holder.getAttribute('data-answer'));
   if (window.opener) window.opener.postMessage({ type: 'appleid-answer', answer: answer }, holder.getAttribute('data-origin'));
-  window.close();
+  setTimeout(function () { window.close(); }, 200);
 })();
 `;
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CaptchaBlockComponent } from '../login/captcha-block.component';
 import { SignupRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, SignupRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CaptchaBlockComponent, SignupRoutingModule],
   declarations: [SignupPage],
 })
 export class SignupModule {}
