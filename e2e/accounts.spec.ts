@@ -396,6 +396,7 @@ test.describe('the reconciliation at sign-in', () => {
     await expect(dialog).toContainText('Local data found');
     await expect(dialog).toContainText('Please select the data you want to synchronize with your account');
     await expect(dialog.locator('.alert-checkbox-label')).toHaveCount(2);
+    expect(await seriousFindings(page)).toEqual([]);
     await page.mouse.click(5, 5);
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-alert')).toHaveCount(1);
