@@ -101,7 +101,8 @@ test.describe('login screen', () => {
     page.on('console', (message) => console.push(message.text()));
     await openLogin(page);
     await typeCredentials(page, account.email, password);
-    await submit(page).click();
+    // the Enter key submits like the button
+    await input(page, 'page-login', 'password').press('Enter');
     await expect(page).toHaveURL(/\/search$/);
     await expect.poll(async () => (await readStore(page))['token']).toBeTruthy();
     const store = await readStore(page);
@@ -125,10 +126,14 @@ test.describe('login screen', () => {
     await input(page, 'page-login', 'email').click();
     await expect(page.locator('page-login .field-error')).toHaveText(['Email is not valid', /Password must contain at least 6 characters/]);
     await expect(submit(page)).toHaveAttribute('disabled');
+    let sent = 0;
+    page.on('request', (r) => void (r.url().endsWith('/user/auth/login') && sent++));
+    await input(page, 'page-login', 'password').press('Enter');
     await input(page, 'page-login', 'email').fill('someone@example.org');
     await input(page, 'page-login', 'password').fill('Ab1def');
     await expect(page.locator('page-login .field-error')).toHaveCount(0);
     await expect(submit(page)).not.toHaveAttribute('disabled');
+    expect(sent).toBe(0);
   });
 
   for (const [label, reply] of [
