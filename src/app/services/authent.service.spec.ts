@@ -372,6 +372,11 @@ describe('AuthentService sign-in roads', () => {
   }
 
   const stored = () => Object.fromEntries(driver.data);
+  /** Waits (on real timers) until the browser has been opened: the roads' code is loaded on first use. */
+  const browserOpened = async () => {
+    for (let i = 0; i < 100 && opened.length === 0; i++) await flush();
+    await flush();
+  };
 
   describe('e-mail and password', () => {
     it('fills the user, stores the id, sets the token, then starts the reconciliation, in this order', async () => {
@@ -440,7 +445,7 @@ describe('AuthentService sign-in roads', () => {
     ])('a callback with %s settles and closes the browser', async (_label, url, failure) => {
       const service = setUp('android');
       const done = service.loginWithLinkedIn();
-      await flush();
+      await browserOpened();
       expect(opened).toEqual(['/api/v1/user/linkedin/authorize?region=UK']);
       session.navigate('https://www.linkedin.com/oauth');
       session.navigate(url);
@@ -456,12 +461,13 @@ describe('AuthentService sign-in roads', () => {
     it('the user closing the browser rejects without an error key', async () => {
       const service = setUp('ios');
       const done = service.loginWithLinkedIn();
-      await flush();
+      await browserOpened();
       session.closeByUser();
       await expect(done).rejects.toEqual({});
     });
 
     it('no LinkedIn page within 10 s: closes and rejects with the time-out; a LinkedIn page stops the timer', async () => {
+      await import('./sign-in-roads');
       vi.useFakeTimers();
       try {
         const service = setUp('android');
@@ -477,6 +483,7 @@ describe('AuthentService sign-in roads', () => {
     });
 
     it('a LinkedIn page that starts loading in time stops the timer', async () => {
+      await import('./sign-in-roads');
       vi.useFakeTimers();
       try {
         const service = setUp('android');
@@ -498,7 +505,7 @@ describe('AuthentService sign-in roads', () => {
       expect(opened).toEqual([]);
       online = true;
       const done = service.loginWithLinkedIn();
-      await flush();
+      await browserOpened();
       session.loadError('net::ERR_NAME_NOT_RESOLVED');
       session.loadError('net::ERR_INTERNET_DISCONNECTED');
       await expect(done).rejects.toEqual({ error: 'INTERNET_DISCONNECTED' });
@@ -577,7 +584,7 @@ describe('AuthentService sign-in roads', () => {
     it("Android: Apple's answer in the fragment signs in with the token's subject", async () => {
       const service = setUp('android');
       const done = service.loginWithAppleInAndroid();
-      await flush();
+      await browserOpened();
       const start = new URL(opened[0]);
       expect(start.searchParams.get('response_type')).toBe('code id_token');
       expect(start.searchParams.get('response_mode')).toBe('fragment');
@@ -595,7 +602,7 @@ describe('AuthentService sign-in roads', () => {
     ])('Android: %s rejects', async (_label, act, failure) => {
       const service = setUp('android');
       const done = service.loginWithAppleInAndroid();
-      await flush();
+      await browserOpened();
       act(session);
       await expect(done).rejects.toEqual(failure);
       expect(api['signInWithApple']).not.toHaveBeenCalled();

@@ -200,55 +200,10 @@ export class AuthentService {
     if (!this.connectivity.checkNetworkConnectivity()) {
       throw { error: 'INTERNET_DISCONNECTED' } satisfies SignInFailure;
     }
+    const roads = await import('./sign-in-roads');
     const session = await this.inAppBrowser.open(this.api.linkedInAuthorizeURL);
-    return new Promise<UserLoggedIn>((resolve, reject) => {
-      let settled = false;
-      let handled = false;
-      const settle = (outcome: () => void) => {
-        if (!settled) {
-          settled = true;
-          clearTimeout(timer);
-          outcome();
-        }
-      };
-      const finish = (outcome: () => void) => {
-        handled = true;
-        settle(outcome);
-        void session.close().catch(() => undefined);
-      };
-      const timer = setTimeout(() => {
-        console.log('Time expired when setting connection with LinkedIn');
-        settle(() => reject({ error: 'ERROR_TIMEOUT_CONNECTION' } satisfies SignInFailure));
-        void session.close().catch(() => undefined);
-      }, LINKEDIN_TIMEOUT_MS);
-      session.onNavigation((url) => {
-        if (handled) {
-          return;
-        }
-        if (url.startsWith(this.api.linkedInURL)) {
-          clearTimeout(timer);
-        }
-        if (!url.startsWith(this.api.linkedInAuthorizationURL)) {
-          return;
-        }
-        const query = queryOf(url);
-        const code = query.get('code');
-        const error = query.get('error');
-        if (code) {
-          finish(() => this.loginWithLinkedInAuthorizationCode(code).then(resolve, reject));
-        } else if (error) {
-          finish(() => reject({ error: 'LINKEDIN_' + error.toUpperCase() } satisfies SignInFailure));
-        } else {
-          finish(() => reject({ error: 'ERROR_MESSAGE_APP' } satisfies SignInFailure));
-        }
-      });
-      session.onLoadError((message) => {
-        if (!handled && message === 'net::ERR_INTERNET_DISCONNECTED') {
-          finish(() => reject({ error: 'INTERNET_DISCONNECTED' } satisfies SignInFailure));
-        }
-      });
-      session.onClosed(() => settle(() => reject({} satisfies SignInFailure)));
-    });
+    const code = await roads.linkedInInAppRoad(session, this.api.linkedInURL, this.api.linkedInAuthorizationURL, LINKEDIN_TIMEOUT_MS);
+    return this.loginWithLinkedInAuthorizationCode(code);
   }
 
   /** Hands LinkedIn's authorization code to the account server and takes over the session it answers with. */
@@ -284,45 +239,10 @@ export class AuthentService {
     if (!this.connectivity.checkNetworkConnectivity()) {
       throw { error: 'INTERNET_DISCONNECTED' } satisfies SignInFailure;
     }
-    const session = await this.inAppBrowser.open(appleAuthorizationAddress());
-    return new Promise<void>((resolve, reject) => {
-      let handled = false;
-      const finish = (outcome: () => void) => {
-        if (handled) {
-          return;
-        }
-        handled = true;
-        outcome();
-        void session.close().catch(() => undefined);
-      };
-      session.onNavigation((url) => {
-        if (handled || !url.includes('#')) {
-          return;
-        }
-        const answer = new URLSearchParams(url.slice(url.indexOf('#') + 1));
-        if (!url.includes('#code') && !answer.has('code') && !answer.has('error')) {
-          return;
-        }
-        const code = answer.get('code');
-        if (code) {
-          const parameters = { code, id_token: answer.get('id_token') ?? '' };
-          finish(() => this.appleAuhthorizationCode(parameters).then(resolve, reject));
-        } else {
-          finish(() => reject({ error: 'ERROR_MESSAGE_APP' } satisfies SignInFailure));
-        }
-      });
-      session.onLoadError((message) => {
-        if (message === 'net::ERR_INTERNET_DISCONNECTED') {
-          finish(() => reject({ error: 'INTERNET_DISCONNECTED' } satisfies SignInFailure));
-        }
-      });
-      session.onClosed(() => {
-        if (!handled) {
-          handled = true;
-          reject({} satisfies SignInFailure);
-        }
-      });
-    });
+    const roads = await import('./sign-in-roads');
+    const session = await this.inAppBrowser.open(roads.appleAuthorizationAddress());
+    const answer = await roads.appleInAppRoad(session);
+    await this.appleAuhthorizationCode(answer);
   }
 
   /**
@@ -354,6 +274,7 @@ export class AuthentService {
    * with false when the token cannot be read or has no subject.
    */
   async getUserIdentity(token: string | null | undefined): Promise<string> {
+    const { subjectOf } = await import('./sign-in-roads');
     const subject = subjectOf(token);
     if (subject === null) {
       throw false;
@@ -499,47 +420,6 @@ function requireToken(reply: UserLoggedIn): UserLoggedIn {
     throw { message: 'The sign-in reply carries no session' };
   }
   return reply;
-}
-
-/** The query of an address, decoded. */
-function queryOf(url: string): URLSearchParams {
-  const start = url.indexOf('?');
-  if (start < 0) {
-    return new URLSearchParams();
-  }
-  const end = url.indexOf('#', start);
-  return new URLSearchParams(url.slice(start + 1, end < 0 ? undefined : end));
-}
-
-/** Apple's authorization page with the parameters of the Android sign-in. */
-export function appleAuthorizationAddress(): string {
-  const address = new URL(environment.appleAuthorizeURL, environment.domain);
-  address.searchParams.set('client_id', environment.clientId);
-  address.searchParams.set('redirect_uri', environment.redirectURI);
-  address.searchParams.set('response_type', 'code id_token');
-  address.searchParams.set('response_mode', 'fragment');
-  return address.href;
-}
-
-/** The `sub` of a JSON Web Token, or null. */
-export function subjectOf(token: string | null | undefined): string | null {
-  if (typeof token !== 'string') {
-    return null;
-  }
-  const parts = token.split('.');
-  if (parts.length < 2 || parts[1] === '') {
-    return null;
-  }
-  try {
-    const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
-    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
-    const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    const sub = payload && typeof payload === 'object' ? (payload as { sub?: unknown }).sub : undefined;
-    return typeof sub === 'string' && sub !== '' ? sub : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A random value for the LinkedIn `state`, 128 bits in hex. */
