@@ -124,6 +124,34 @@ test.describe('start-up on the web', () => {
   });
 });
 
+test.describe('the location check on the web', () => {
+  /** Opens the search screen past the onboarding while the account server names `country` as the caller's. */
+  async function openFrom(page: Page, country: unknown) {
+    let asked = false;
+    await page.route('**/api/v1/user/country', (route) => {
+      asked = true;
+      return route.fulfill({ json: { country } });
+    });
+    await openWithStore(page, '/search', { 'slide-visited': true, cookieAccepted: true });
+    await expect.poll(() => asked).toBe(true);
+  }
+
+  test('a country of another area offers to switch to it', async ({ page }) => {
+    await openFrom(page, 'FR');
+    await expect(page.locator('ion-alert')).toContainText('Update your location?');
+  });
+
+  for (const [name, country] of [['a code of no known area', 'XX'], ['a reply that is no code', 42]] as const) {
+    test(`${name} asks nothing and changes nothing`, async ({ page }) => {
+      await openFrom(page, country);
+      await page.waitForTimeout(1500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const settings = (await readStore(page))['settings'] as { validityAreaLanguage: { validityArea: string } };
+      expect(settings.validityAreaLanguage.validityArea).toBe('GB');
+    });
+  }
+});
+
 test.describe('a stored session whose account was deleted', () => {
   test('empties the store, shows the alert, and opens the sign-up screen only after OK', async ({ page, request, browser, baseURL }) => {
     const email = uniqueEmail('deleted');
