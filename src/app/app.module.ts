@@ -20,6 +20,7 @@ import { IndeterminateProgressComponent } from './components/indeterminate-progr
 import { TimeoutInterceptor } from './services/interceptors/timeout.interceptor';
 import { AuthInterceptor } from './services/interceptors/auth.interceptor';
 import { LoggingInterceptor } from './services/interceptors/logging.interceptor';
+import { SessionInterceptor } from './services/interceptors/session.interceptor';
 import { KeyValueStore } from './services/storage/key-value-store.service';
 import { StorageMigrationModule } from './services/storage-migration/storage-migration.module';
 import { MIGRATION_STORAGE } from './services/storage-migration/storage-migration.service';
@@ -53,6 +54,7 @@ export function HttpLoaderFactory() {
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoggingInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: SessionInterceptor, multi: true },
     provideTranslateService({
       loader: HttpLoaderFactory(),
       fallbackLang: environment.defaultLanguage,

@@ -18,6 +18,12 @@ export interface BuildSettings {
   sentryDsn: string;
   storeAppURL: { ios: string; android: string };
   hasMultiPrivacyPolicyLang: boolean;
+  /** origin of LinkedIn's own web pages, with a trailing slash */
+  linkedInURL: string;
+  /** address of Apple's web sign-in script, loaded by the login screen in browsers */
+  appleSignInScriptURL: string;
+  /** Apple's authorization page, opened in the in-app browser on Android */
+  appleAuthorizeURL: string;
 }
 
 /** The regional variants of a build. */
@@ -75,6 +81,10 @@ export function sameOriginSettings(overrides: Partial<BuildSettings>): BuildSett
     sentryDsn: 'not-configured',
     storeAppURL: { ios: '0000000000', android: 'market://details?id=com.holvar.kelvara' },
     hasMultiPrivacyPolicyLang: true,
+    linkedInURL: 'https://www.linkedin.com/',
+    // the account stand-in's Apple pages; deployments name Apple's own
+    appleSignInScriptURL: '/api/v1/apple/appleid.auth.js',
+    appleAuthorizeURL: origin + '/api/v1/apple/auth/authorize',
     ...overrides,
   };
 }

@@ -80,3 +80,19 @@ export interface CountryReply {
 export interface DeleteAccountRequest {
   userId?: number | string;
 }
+
+/** What an Apple sign-in yields on the device or in the browser. */
+export interface AppleUserData {
+  /** Apple's user id, the subject of the identity token */
+  user: string;
+  authorizationCode: string;
+  identityToken: string;
+  /** the e-mail Apple disclosed, or empty */
+  email: string;
+  fullName: { givenName: string; familyName: string };
+}
+
+/** How the in-app-browser and timer roads of the sign-in fail: a translation key. */
+export interface SignInFailure {
+  error?: string;
+}
