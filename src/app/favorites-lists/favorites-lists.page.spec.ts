@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { TranslatePipe, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
@@ -30,7 +30,12 @@ describe('FavoritesListsPage', () => {
   let url: string;
   let token: string | null;
   let lists$: BehaviorSubject<FavoritesList[]>;
-  let favourites: { favoritesLists: BehaviorSubject<FavoritesList[]>; importFavouriteList: ReturnType<typeof vi.fn>; expandFavouritLists: ReturnType<typeof vi.fn> };
+  let favourites: {
+    favoritesLists: BehaviorSubject<FavoritesList[]>;
+    importFavouriteList: ReturnType<typeof vi.fn>;
+    expandFavouritLists: ReturnType<typeof vi.fn>;
+    createMultiplesFavoritesList: ReturnType<typeof vi.fn>;
+  };
   let sds: { loadCurrentArticleDetails: ReturnType<typeof vi.fn> };
   let copies: { readOfflineSdsCopy: ReturnType<typeof vi.fn> };
   let dialog: { critical: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
@@ -53,6 +58,10 @@ describe('FavoritesListsPage', () => {
         { provide: LoadingProvider, useValue: loading },
         { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
         { provide: Router, useFactory: () => router },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({ snapshot: { queryParamMap: convertToParamMap(Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? ''))) } }),
+        },
       ],
     });
     TestBed.overrideComponent(FavoritesListsPage, { set: { template: '' } });
@@ -66,7 +75,15 @@ describe('FavoritesListsPage', () => {
     url = '/favoriteLists';
     token = null;
     lists$ = new BehaviorSubject<FavoritesList[]>([]);
-    favourites = { favoritesLists: lists$, importFavouriteList: vi.fn(async () => undefined), expandFavouritLists: vi.fn() };
+    favourites = {
+      favoritesLists: lists$,
+      importFavouriteList: vi.fn(async () => undefined),
+      expandFavouritLists: vi.fn(),
+      createMultiplesFavoritesList: vi.fn(async (lists: FavoritesList[]) => {
+        lists$.next(lists);
+        return true;
+      }),
+    };
     sds = { loadCurrentArticleDetails: vi.fn(() => of(sheet)) };
     copies = { readOfflineSdsCopy: vi.fn(async () => sheet) };
     dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined), confirm: vi.fn(async () => true) };
@@ -136,7 +153,8 @@ describe('FavoritesListsPage', () => {
       ['signed in', '/favoriteLists?import=abc-123', 'tok', ['abc-123'], []],
       ['signed out', '/favoriteLists?import=abc-123', null, [], ['IMPORT_FAVOURITE_IF_LOGGED_IN']],
       ['a link without "="', '/favoriteLists', 'tok', [], []],
-      ['the text after the last "="', '/favoriteLists?x=1&import=u%2D9', 'tok', ['u-9'], []],
+      ['the "import" value among others, decoded', '/favoriteLists?import=u%2D9&x=1', 'tok', ['u-9'], []],
+      ['a value that is no share id', '/favoriteLists?import=..%2Fsettings', 'tok', [], ['FAVORITES_LISTS_INVALID_LINK']],
     ])('%s', async (_label, link, stored, imports, toasts) => {
       url = link;
       token = stored;
@@ -153,6 +171,92 @@ describe('FavoritesListsPage', () => {
       create('ios');
       await Promise.resolve();
       expect(favourites.importFavouriteList).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('offline marks', () => {
+    const entry = (materialNumber: string, offlineAvailable = false): FavoriteItem => ({ ...item(materialNumber), offlineAvailable });
+    /** Lists holding `marked` distinct marked numbers, and a list "Target" with the given entries. */
+    function world(marked: number, target: FavoriteItem[]): FavoritesList[] {
+      const others = list('Others', Array.from({ length: marked }, (_, i) => entry('m' + i, true)));
+      return [others, list('Target', target)];
+    }
+    const marks = () => lists$.value.flatMap((l) => l.articles.filter((a) => a.offlineAvailable).map((a) => a.materialNumber));
+
+    it.each([
+      ['99 marked + 1 new', 99, true],
+      ['100 marked + 1 new', 100, false],
+    ])('one entry: %s', async (_label, marked, allowed) => {
+      lists$.next(world(marked, [entry('new')]));
+      const page = create();
+      await page.storeListForOfflineUsage({ article: lists$.value[1].articles[0], favList: lists$.value[1] });
+      expect(marks().includes('new')).toBe(allowed);
+      expect(favourites.createMultiplesFavoritesList).toHaveBeenCalledTimes(allowed ? 1 : 0);
+      if (allowed) {
+        expect(dialog.notify).toHaveBeenCalledWith('product_download_status');
+      } else {
+        expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_STORAGE', 'offline_storage_exceeds');
+      }
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['union of 100 (one shared number counts once)', 98, ['new1', 'm0', 'new2'], true],
+      ['union of 101', 98, ['new1', 'new2', 'new3'], false],
+    ])('mark all: %s', async (_label, marked, numbers, allowed) => {
+      lists$.next(world(marked, numbers.map((n) => entry(n))));
+      const page = create();
+      expect(page.calculateStorageLimitForBuilkList(lists$.value[1])).toBe(allowed ? 100 : 101);
+      await page.updateBulkDownloadOffline(lists$.value[1]);
+      expect(numbers.every((n) => marks().includes(n))).toBe(allowed);
+    });
+
+    it('marks every entry of the material number in every list, with new records; unmarking shows no toast', async () => {
+      const shared = [list('A', [entry('1'), entry('2')]), list('B', [entry('1')])];
+      lists$.next(shared);
+      const page = create();
+      await page.storeListForOfflineUsage({ article: shared[0].articles[0], favList: shared[0] });
+      expect(lists$.value.map((l) => l.articles.map((a) => a.offlineAvailable))).toEqual([[true, false], [true]]);
+      expect(shared[0].articles[0].offlineAvailable).toBe(false);
+      expect(lists$.value[0].articles[1]).toBe(shared[0].articles[1]);
+      dialog.notify.mockClear();
+      await page.updateBulkDownloadOnline(lists$.value[1]);
+      expect(lists$.value.map((l) => l.articles.map((a) => a.offlineAvailable))).toEqual([[false, false], [false]]);
+      expect(dialog.notify).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['one entry', (page: FavoritesListsPage) => page.storeListForOfflineUsage({ article: lists$.value[0].articles[0], favList: lists$.value[0] })],
+      ['mark all', (page: FavoritesListsPage) => page.updateBulkDownloadOffline(lists$.value[0])],
+      ['unmark all', (page: FavoritesListsPage) => page.updateBulkDownloadOnline(lists$.value[0])],
+    ])('%s without a connection: the no-connection alert, nothing changes', async (_label, run) => {
+      lists$.next([list('A', [entry('1')])]);
+      online = false;
+      const page = create();
+      await run(page);
+      expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
+      expect(favourites.createMultiplesFavoritesList).not.toHaveBeenCalled();
+      expect(loading.start).not.toHaveBeenCalled();
+    });
+
+    it('a failed upload shows no download toast', async () => {
+      lists$.next([list('A', [entry('1')])]);
+      favourites.createMultiplesFavoritesList.mockResolvedValue(false);
+      const page = create();
+      await page.updateBulkDownloadOffline(lists$.value[0]);
+      expect(dialog.notify).not.toHaveBeenCalled();
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failure in the screen\'s own steps gives ERROR_TITLE_SDS / ERROR_MESSAGE_SDS and stops the bar', async () => {
+      lists$.next([list('A', [entry('1')])]);
+      favourites.createMultiplesFavoritesList.mockRejectedValue(new Error('boom'));
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const page = create();
+      await page.updateBulkDownloadOffline(lists$.value[0]);
+      expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      expect(loading.stop).toHaveBeenCalledTimes(1);
+      log.mockRestore();
     });
   });
 
