@@ -129,6 +129,21 @@ describe('FavoriteStoreService', () => {
       expect(stored()?.map((l) => l.name)).toEqual(['Cached']);
     });
 
+    it('a signed-out read that ends after the signed-in read started later does not replace its lists', async () => {
+      setUp({ favorites_lists: [list('Device')] });
+      let answer: (lists: FavoritesList[]) => void = () => undefined;
+      const first = service.getAllFavoritesLists();
+      signIn();
+      api.getFavoritesLists.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const second = service.getAllFavoritesLists();
+      await first;
+      answer([list('Server', [], { id: 1 })]);
+      await second;
+      await flush();
+      expect(service.favoritesLists!.map((l) => l.name)).toEqual(['Server']);
+      expect(stored()!.map((l) => l.name)).toEqual(['Server']);
+    });
+
     it('a stored value that is not a list of lists reads as empty, a list without entries gets an empty array', async () => {
       setUp({ favorites_lists: 'garbage' });
       expect(await service.getAllFavoritesLists()).toEqual([]);

@@ -117,6 +117,8 @@ export class FavoriteStoreService {
    * it (a list just deleted would come back).
    */
   private listWrites = 0;
+  /** Counts the reads of the lists, so that only the latest read's lists become current. */
+  private reads = 0;
   /** The end of the queue of device changes. */
   private localTail: Promise<unknown> = Promise.resolve();
 
@@ -143,6 +145,10 @@ export class FavoriteStoreService {
    * stored on the device are shown, as without a connection, and the user is told they may be out of date.
    */
   async getAllFavoritesLists(): Promise<FavoritesList[]> {
+    // A read that a later read overtook keeps its result to itself: the later one saw the newer login
+    // state or the newer stored lists (the first read at start-up, signed out, may end after the signed-in one).
+    const read = ++this.reads;
+    const latest = (): boolean => read === this.reads;
     try {
       if (this.signedIn && this.connectivity.checkNetworkConnectivity()) {
         let lists: FavoritesList[];
@@ -151,19 +157,29 @@ export class FavoriteStoreService {
         } catch (error: unknown) {
           console.error('Favourites lists could not be read from the server', error);
           const stored = await this.readStoredLists();
-          this.favoritesLists = stored;
-          void this.dialog.notify('FAVORITES_LISTS_NOT_UPDATED');
+          if (latest()) {
+            this.favoritesLists = stored;
+            void this.dialog.notify('FAVORITES_LISTS_NOT_UPDATED');
+          }
           return stored;
+        }
+        if (!latest()) {
+          return lists;
         }
         this.favoritesLists = lists;
         this.downloadFavourite(lists).catch((error: unknown) => console.error('Offline copies not refreshed', error));
-      } else {
-        this.favoritesLists = await this.readStoredLists();
-        if (!this.signedIn) {
-          this.updateOfflineStorageForNotLoggedInUser();
-        }
+        return lists;
       }
-      return this.favoritesLists;
+      const signedOut = !this.signedIn;
+      const stored = await this.readStoredLists();
+      if (!latest()) {
+        return stored;
+      }
+      this.favoritesLists = stored;
+      if (signedOut) {
+        this.updateOfflineStorageForNotLoggedInUser();
+      }
+      return stored;
     } catch (error: unknown) {
       console.error('Favourites lists could not be read', error);
       return [];

@@ -152,6 +152,18 @@ describe('FavouritesService', () => {
       expect((await lists()).map((l) => [l.name, l.expandList])).toEqual([['A', true], ['B', false], ['C', true]]);
     });
 
+    it('a load that ends after a later one publishes nothing: the later load\'s lists stay', async () => {
+      const answers: ((lists: FavoritesList[]) => void)[] = [];
+      store.read.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const older = service.loadFavourites();
+      const newer = service.loadFavourites();
+      answers[1]([list('New')]);
+      await newer;
+      answers[0]([list('Old')]);
+      await older;
+      expect((await lists()).map((l) => l.name)).toEqual(['New']);
+    });
+
     it('a failed read publishes empty lists and never rejects', async () => {
       store.lists = [list('A', [item('1')])];
       await service.loadFavourites();

@@ -46,6 +46,8 @@ export class FavouritesService {
   expandListState: FavoritesList[] = [];
 
   private readonly lists$ = new BehaviorSubject<FavoritesList[]>([]);
+  /** Counts the loads: only the latest one started publishes its lists. */
+  private loads = 0;
   private readonly favourites$ = new BehaviorSubject<FavoriteItem[]>([]);
 
   constructor() {
@@ -72,11 +74,16 @@ export class FavouritesService {
 
   /** Reads the lists and publishes both streams; never rejects (a failed read publishes empty lists). */
   async loadFavourites(): Promise<void> {
+    const load = ++this.loads;
     let lists: FavoritesList[];
     try {
       lists = await this.store.getAllFavoritesLists();
     } catch {
       lists = [];
+    }
+    if (load !== this.loads) {
+      // a later load is under way; its lists are the newer ones
+      return;
     }
     const previous = this.expandListState;
     const shown = lists.map((list) => {
