@@ -147,7 +147,7 @@ test.describe('favourites of a signed-in user', () => {
       route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500}' }) : route.fallback(),
     );
     await openSignedIn(page, account, '/favoriteLists', { favorites_lists: [{ ...deviceLists[0], id: 1, uuid: 'u-1' }] });
-    await expect(page.locator('ion-toast')).toContainText('could not be brought up to date');
+    await expect(page.locator('ion-toast').filter({ hasText: 'could not be brought up to date' })).toHaveCount(1);
     await expect(listRow(page, 'Lab')).toContainText('(2)');
   });
 
