@@ -64,6 +64,8 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return lines;
 }
 
+/** The alert shown last (the app keeps a hidden one from its start). */
+const topAlert = (page: Page) => page.locator('ion-alert').last();
 const listRow = (page: Page, name: string) => page.locator('page-favorites-lists favorites-list-item').filter({ hasText: name });
 
 test.describe('favourites for offline use, signed out', () => {
@@ -112,13 +114,13 @@ test.describe('favourites for offline use, signed out', () => {
     await page.goBack();
     await waitForSettledScreen(page, 'page-favorites-lists');
     await lab.locator('favourite-item-offline').filter({ hasText: 'Ethanol Absolute' }).locator('.favourite-text').click();
-    await expect(page.locator('ion-alert')).toContainText('Please reconnect to the internet to complete the action.');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(topAlert(page)).toContainText('Please reconnect to the internet to complete the action.');
+    await topAlert(page).getByRole('button', { name: 'OK' }).click();
 
     // marking needs a connection
     await lab.locator('favourite-item-offline').filter({ hasText: 'Ethanol Absolute' }).getByRole('button', { name: 'Keep for offline use' }).click();
-    await expect(page.locator('ion-alert')).toContainText('No internet connection');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(topAlert(page)).toContainText('No internet connection');
+    await topAlert(page).getByRole('button', { name: 'OK' }).click();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
@@ -159,8 +161,8 @@ test.describe('favourites of a signed-in user', () => {
     // the confirmation's code loads on first use: show it once online
     await page.locator('page-favorites-lists').getByRole('button', { name: 'Edit' }).click();
     await listRow(page, 'Lab').locator('.list-delete').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await topAlert(page).getByRole('button', { name: 'No' }).click();
+    await expect(topAlert(page)).toBeHidden();
 
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -168,10 +170,10 @@ test.describe('favourites of a signed-in user', () => {
     });
     await context.setOffline(true);
     await listRow(page, 'Lab').locator('.list-delete').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-alert')).toContainText('No internet connection');
-    await expect(page.locator('ion-alert')).toHaveCount(1);
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await topAlert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(topAlert(page)).toContainText('No internet connection');
+    await expect(page.locator('ion-alert:not(.ion-hide)').filter({ hasText: 'No internet connection' })).toHaveCount(1);
+    await topAlert(page).getByRole('button', { name: 'OK' }).click();
     expect(sent).toEqual([]);
     await expect(listRow(page, 'Lab')).toHaveCount(1);
     await context.setOffline(false);
@@ -209,7 +211,7 @@ async function importAsAnotherUser(browser: Browser, request: APIRequestContext,
   const page = await context.newPage();
   try {
     await openSignedIn(page, other, path);
-    const question = page.locator('ion-alert');
+    const question = topAlert(page);
     await expect(question).toContainText('Do you really want to import this list?');
     await expect(question).toContainText('Importing list: A&B #1');
     await question.getByRole('button', { name: 'Yes' }).click();
@@ -220,7 +222,7 @@ async function importAsAnotherUser(browser: Browser, request: APIRequestContext,
 
     // the same link again: the name is taken
     await page.reload();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await topAlert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('ion-toast')).toContainText('List already exist, no need to import');
   } finally {
     await context.close();

@@ -35,6 +35,8 @@ describe('FavoritesListsPage', () => {
     importFavouriteList: ReturnType<typeof vi.fn>;
     expandFavouritLists: ReturnType<typeof vi.fn>;
     createMultiplesFavoritesList: ReturnType<typeof vi.fn>;
+    removeFavoritesList?: ReturnType<typeof vi.fn>;
+    clearFavourites?: ReturnType<typeof vi.fn>;
   };
   let sds: { loadCurrentArticleDetails: ReturnType<typeof vi.fn> };
   let copies: { readOfflineSdsCopy: ReturnType<typeof vi.fn> };
@@ -257,6 +259,54 @@ describe('FavoritesListsPage', () => {
       expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
       expect(loading.stop).toHaveBeenCalledTimes(1);
       log.mockRestore();
+    });
+  });
+
+  describe('list changes', () => {
+    function withContent(page: FavoritesListsPage, scrollTop: number) {
+      const content = { getScrollElement: vi.fn(async () => ({ scrollTop })), scrollToPoint: vi.fn(async () => undefined) };
+      (page as unknown as { content: typeof content }).content = content;
+      return content;
+    }
+
+    it.each([
+      [false, 0],
+      [true, 1],
+    ])('deleting a list after the answer %s: %i deletion(s); the scroll comes back after the rows re-render', async (yes, deletions) => {
+      vi.useFakeTimers();
+      favourites.removeFavoritesList = vi.fn(async () => ({ success: true }));
+      dialog.confirm.mockResolvedValue(yes);
+      const page = create();
+      const content = withContent(page, 240);
+      page.logScrollEnd();
+      await vi.advanceTimersByTimeAsync(0);
+      await page.deleteList(list('Lab'));
+      expect(favourites.removeFavoritesList).toHaveBeenCalledTimes(deletions);
+      expect(dialog.confirm).toHaveBeenCalledWith('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_LIST_DELETE_SELECTED_CONFIRM_MESSAGE');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(content.scrollToPoint.mock.calls).toEqual(yes ? [[0, 240]] : []);
+      expect(loading.stop).toHaveBeenCalledTimes(deletions);
+    });
+
+    it('a list change before any scrolling leaves the scroll position where it is', async () => {
+      vi.useFakeTimers();
+      favourites.removeFavoritesList = vi.fn(async () => ({ success: true }));
+      const page = create();
+      const content = withContent(page, 0);
+      await page.deleteList(list('Lab'));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(content.scrollToPoint).not.toHaveBeenCalled();
+    });
+
+    it('a confirmed "Clear all" leaves edit mode at once, before the lists are gone', async () => {
+      let finish: () => void = () => undefined;
+      favourites.clearFavourites = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const page = create();
+      page.toggleEditable();
+      await page.clearAllLists();
+      expect(page.editable).toBe(false);
+      expect(favourites.clearFavourites).toHaveBeenCalledTimes(1);
+      finish();
     });
   });
 
