@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 
 import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
@@ -11,6 +11,7 @@ import { FavouriteItemComponent } from '../favourite-item/favourite-item.compone
   templateUrl: './favourite-item-offline.component.html',
   styleUrls: ['../favourite-item/favourite-item.component.scss', './favourite-item-offline.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteItemOfflineComponent extends FavouriteItemComponent {
   @Output() storeListForOfflineUsage = new EventEmitter<FavoriteItem>();
