@@ -17,6 +17,16 @@ export class FavouriteItemOfflineComponent extends FavouriteItemComponent {
   @Output() storeListForOfflineUsage = new EventEmitter<FavoriteItem>();
 
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
+  markText = '';
+  openText = '';
+  removeText = '';
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.markText = this.text('FAVORITE_OFFLINE_MARK');
+    this.openText = this.text('FAVORITE_OPEN');
+    this.removeText = this.text('FAVORITE_REMOVE');
+  }
 
   storeListForOfflineUsageFn(): void {
     if (!this.editable) {
