@@ -19,6 +19,7 @@ import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
 import { AuthInterceptor } from './services/interceptors/auth.interceptor';
 import { LoggingInterceptor } from './services/interceptors/logging.interceptor';
+import { TimeoutInterceptor } from './services/interceptors/timeout.interceptor';
 import { KeyValueStore } from './services/storage/key-value-store.service';
 import { StorageMigrationModule } from './services/storage-migration/storage-migration.module';
 import { MIGRATION_STORAGE } from './services/storage-migration/storage-migration.service';
@@ -53,6 +54,7 @@ export function HttpLoaderFactory() {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoggingInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     provideTranslateService({
       loader: HttpLoaderFactory(),
       fallbackLang: environment.defaultLanguage,

@@ -20,6 +20,36 @@ export interface BuildSettings {
   hasMultiPrivacyPolicyLang: boolean;
 }
 
+/** The regional variants of a build. */
+export type Region = BuildSettings['region'];
+
+/**
+ * Where opened links are cut into their in-app path: the ending of the web application's host, one per
+ * region. A link belongs to the application when its host is this ending or a host below it.
+ */
+export type LinkHostEndings = Readonly<Record<Region, string>>;
+
+/** The builds served as a web page: the page's own host is the web application's host in every region. */
+export function sameOriginLinkHostEndings(): LinkHostEndings {
+  const host = typeof location !== 'undefined' ? location.host : 'localhost:8100';
+  return { ROW: host, US: host };
+}
+
+/**
+ * The phone apps' settings. Inside a phone's web view the page's origin is the app's own (such as
+ * "https://localhost"), so nothing may be derived from it: every server root, the web origin that share
+ * links name and the sign-in return address are absolute deployment addresses.
+ */
+export function deviceSettings(origin: string, safetyDataRoot: string, accountRoot: string, overrides: Partial<BuildSettings> = {}): BuildSettings {
+  return sameOriginSettings({
+    baseUrl: safetyDataRoot,
+    safetyDataAPIBaseURL: accountRoot,
+    redirectURI: origin + '/login',
+    domain: origin,
+    ...overrides,
+  });
+}
+
 /**
  * Deployment defaults: both servers answer below the page's own origin, where the
  * embedded sample servers (or a reverse proxy of the deployment) serve "/api".
