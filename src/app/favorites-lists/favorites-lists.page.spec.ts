@@ -9,6 +9,7 @@ import { providePlatform } from '../services/device/fake-platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
 import { FavoriteStoreService } from '../services/favorite-store.service';
+import { KeyValueStore } from '../services/storage/key-value-store.service';
 import { FavouritesService } from '../services/favourites.service';
 import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
@@ -23,7 +24,7 @@ const item = (materialNumber: string): FavoriteItem => ({
 const list = (name: string, articles: FavoriteItem[] = [], id?: number): FavoritesList => ({
   id, name, articles, offlineAvailable: false, expandList: false,
 });
-const sheet = { header: { articleName: 'Sheet' } };
+const sheet = { header: { articleName: 'Sheet' }, section_one: { articleName: 'Sheet' } };
 
 describe('FavoritesListsPage', () => {
   let online: boolean;
@@ -53,6 +54,7 @@ describe('FavoritesListsPage', () => {
         providePlatform(platform),
         { provide: FavouritesService, useValue: favourites },
         { provide: FavoriteStoreService, useValue: copies },
+        { provide: KeyValueStore, useValue: { get: (key: string) => (copies.readOfflineSdsCopy as unknown as (k: string) => Promise<unknown>)(key) } },
         { provide: SDSService, useValue: sds },
         { provide: TokenService, useValue: { get: () => of(token) } },
         { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
@@ -106,22 +108,24 @@ describe('FavoritesListsPage', () => {
     });
 
     it.each([
-      ['a failed request', () => throwError(() => ({ status: 500 }))],
-      ['an empty reply', () => of(null)],
-    ])('online, %s: alert ERROR_TITLE_SDS / ERROR_MESSAGE_SDS, no navigation, bar stopped', async (_label, reply) => {
+      ['no sheet for the area (404)', () => throwError(() => ({ status: 404 })), ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['an empty reply', () => of(null), ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['a server error', () => throwError(() => ({ status: 500 })), ['UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP']],
+    ])('online, %s: the alert names the cause, no navigation, bar stopped', async (_label, reply, alert) => {
       const page = create();
       sds.loadCurrentArticleDetails.mockImplementation(reply);
       await page.showArticle(item('1'));
-      expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      expect(dialog.critical).toHaveBeenCalledWith(...alert);
       expect(router.navigate).not.toHaveBeenCalled();
       expect(loading.stop).toHaveBeenCalledTimes(1);
     });
 
     it.each([
-      ['a stored copy', async () => sheet, true],
-      ['no copy', async () => null, false],
-      ['a failed read', async () => Promise.reject(new Error('locked')), false],
-    ])('offline with %s', async (_label, read, opens) => {
+      ['a stored copy', async () => sheet, true, []],
+      ['no copy', async () => null, false, [['ERROR_TITLE_SDS', 'offline_notification']]],
+      // as on the search screen: a store that cannot be read is told as no sheet
+      ['a failed read', async () => Promise.reject(new Error('locked')), false, [['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']]],
+    ])('offline with %s', async (_label, read, opens, alerts) => {
       online = false;
       const page = create();
       copies.readOfflineSdsCopy.mockImplementation(read);
@@ -129,7 +133,7 @@ describe('FavoritesListsPage', () => {
       expect(copies.readOfflineSdsCopy).toHaveBeenCalledWith('77');
       expect(sds.loadCurrentArticleDetails).not.toHaveBeenCalled();
       expect(router.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
-      expect(dialog.critical.mock.calls).toEqual(opens ? [] : [['ERROR_TITLE_SDS', 'offline_notification']]);
+      expect(dialog.critical.mock.calls).toEqual(alerts);
       expect(loading.stop).toHaveBeenCalledTimes(1);
     });
 

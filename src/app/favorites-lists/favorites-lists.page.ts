@@ -1,19 +1,19 @@
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 import { Observable, firstValueFrom, take } from 'rxjs';
 
 import { ScreenTimers } from '../screen-timers';
 import { Colors, DisableTimer } from '../app.constants';
+import { ARTICLE_HUB, ArticleOpenerService, OpenArticleOutcome } from '../services/article-opener.service';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
-import { FavoriteStoreService, markedMaterialNumbers } from '../services/favorite-store.service';
+import { markedMaterialNumbers } from '../services/favorite-store.service';
 import { isShareId } from '../services/favourites-dialogs.service';
 import { FavouritesService } from '../services/favourites.service';
 import { LoadingProvider } from '../services/loading.provider';
-import { SDSService } from '../services/sds.service';
 import { TokenService } from '../services/token.service';
 import { ArticleNavigationState } from '../types/article-navigation-state';
 import { FavoriteInList, FavoriteItem, FavoritesList, FavoritesListNavigationState } from '../types/favorites';
@@ -31,16 +31,14 @@ export const FAV_STORAGE_LIMIT = 100;
 })
 export class FavoritesListsPage implements OnInit, OnDestroy {
   private readonly favouritesService = inject(FavouritesService);
-  private readonly favoriteStore = inject(FavoriteStoreService);
-  private readonly sdsService = inject(SDSService);
   private readonly tokenService = inject(TokenService);
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly dialog = inject(DialogService);
   private readonly loading = inject(LoadingProvider);
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
-  private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
+  private readonly road = inject(ArticleOpenerService).road();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -52,7 +50,9 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
   /** Set from the stored token when the screen is created on the web; lists are then matched by id. */
   logged = false;
   /** Tap guard: set by a navigation away, cleared `DisableTimer` after the screen was shown again. */
-  disabledForWhile = false;
+  get disabledForWhile(): boolean {
+    return this.road.guarded;
+  }
   scrollPosition: number | undefined;
   private readonly timers = new ScreenTimers();
 
@@ -69,61 +69,34 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.timers.later(() => {
-      this.disabledForWhile = false;
-    }, DisableTimer);
+    this.timers.later(() => this.road.release(), DisableTimer);
+  }
+
+  ionViewWillLeave(): void {
+    this.road.cancel();
   }
 
   ngOnDestroy(): void {
     this.timers.clear();
+    this.road.destroy();
   }
 
-  /** Opens an entry: its sheet from the server when online, its offline copy when offline. */
-  async showArticle(article: FavoriteItem): Promise<void> {
-    this.loading.start();
-    if (this.connectivity.checkNetworkConnectivity()) {
-      let sheet: SafetyDataSheet | null | undefined;
-      try {
-        sheet = await firstValueFrom(this.sdsService.loadCurrentArticleDetails(article));
-      } catch {
-        this.loading.stop();
-        void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-        return;
-      }
-      this.loading.stop();
-      if (sheet && typeof sheet === 'object') {
-        this.navigateToInfoCategory(article, sheet);
-      } else {
-        void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-      }
-      return;
-    }
-    let copy: SafetyDataSheet | null = null;
-    try {
-      copy = await this.favoriteStore.readOfflineSdsCopy(article.materialNumber);
-    } catch {
-      copy = null;
-    }
-    this.loading.stop();
-    if (copy) {
-      this.navigateToInfoCategory(article, copy);
-    } else {
-      void this.dialog.critical('ERROR_TITLE_SDS', 'offline_notification');
-    }
+  /**
+   * Opens an entry through the article road: its sheet from the server when online, its stored copy
+   * when offline, the entry as the list holds it.
+   */
+  showArticle(article: FavoriteItem): Promise<OpenArticleOutcome> {
+    return this.road.open({ article, failure: 'alert', offlineCopy: {} });
   }
 
   navigateToInfoCategory(article: FavoriteItem, sds: SafetyDataSheet): void {
     const state: ArticleNavigationState = { selectedArticle: article, sds };
-    this.navigateToNavigationExtras('infocategory', { state });
+    this.navigateToNavigationExtras(ARTICLE_HUB, { state });
   }
 
   /** Every navigation away goes through the tap guard. */
   navigateToNavigationExtras(path: string, extras: { state: object }): void {
-    if (this.disabledForWhile) {
-      return;
-    }
-    this.disabledForWhile = true;
-    void this.router.navigate([path], { state: extras.state });
+    void this.road.navigate(path, extras.state);
   }
 
   printList(list: FavoritesList): void {
