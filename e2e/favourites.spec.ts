@@ -64,7 +64,7 @@ test.describe('favourites screen, signed out', () => {
   });
 
   test('offline, an entry opens from its stored copy, and one without a copy explains why not', async ({ page, context }) => {
-    const copy = { header: { articleName: 'Alpha Sample (offline copy)' } };
+    const copy = { header: { articleName: 'Alpha Sample (offline copy)' }, section_one: { articleName: 'Alpha Sample (offline copy)' } };
     const other = { ...entry, materialNumber: '4242', articleName: 'No Copy' };
     await openAsReturningUser(page, '/favoriteLists', {
       favorites_lists: [{ ...seeded[0], articles: [entry, other], expandList: true }],
