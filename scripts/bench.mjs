@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
+import { benchFavourites } from './bench-favourites.mjs';
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
 const origin = `http://localhost:${port}`;
@@ -213,6 +214,8 @@ for (const [label, conditions] of [
 // 5. Safety tags.
 await (await import('./bench-tags.mjs')).benchTags({ browser, origin, report, returningUser });
 
+// 6. Favourites.
+await benchFavourites({ browser, origin, report });
 await browser.close();
 stop();
 const width = Math.max(...figures.map((f) => f.name.length));
