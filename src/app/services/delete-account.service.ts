@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
+import { DeleteAccountRequest } from '../types/account';
 import { AuthentService } from './authent.service';
+import { SafetyDataAPI } from './safety-data-api.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
 
@@ -10,6 +12,15 @@ export class DeleteAccountService {
   private readonly authentService = inject(AuthentService);
   private readonly settingsService = inject(SettingsService);
   private readonly store = inject(KeyValueStore);
+  private readonly api = inject(SafetyDataAPI);
+
+  /**
+   * Deletes the signed-in user's account on the account server, which finds it by the session token.
+   * Rejects with a record whose `message` is the server's own text when it gave one.
+   */
+  deleteAccount(deleteAccount: DeleteAccountRequest): Promise<unknown> {
+    return this.api.deleteUserAccount(deleteAccount);
+  }
 
   /**
    * Signs out and empties the whole key-value store. The store is cleared only after the sign-out has

@@ -79,4 +79,7 @@ export interface CountryReply {
 /** What the settings screen passes to the account deletion; it is not sent. */
 export interface DeleteAccountRequest {
   userId?: number | string;
+  newName?: string;
+  email?: string;
+  newPosition?: string;
 }
