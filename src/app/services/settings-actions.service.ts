@@ -78,11 +78,13 @@ export class SettingsActionsService {
       return undefined;
     }
     let saveFailed = false;
-    const row = this.areas.findValidityAreaLanguagesFor(this.settingsService.validityArea ?? environment.validityArea);
+    // The build's area keeps its own code: "GB" finds the table's row "UK", and the fresh settings stay "GB".
+    const area = this.settingsService.validityArea ?? environment.validityArea;
+    const row = this.areas.findValidityAreaLanguagesFor(area);
     const language = row?.languages[0];
     if (row && language) {
       try {
-        await this.settingsService.updateValidityAreaAfterClearLocalData(row.validityArea, language);
+        await this.settingsService.updateValidityAreaAfterClearLocalData(area, language);
       } catch (error) {
         // in force on the device; only the account server missed it
         console.log('the cleared settings could not be saved', error);
