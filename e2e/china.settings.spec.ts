@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import { readStore } from './support/app-store';
+import { seriousAxeFindings } from './support/axe-scan';
 import { openAsReturningUser, realProblems, watchConsole } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
@@ -60,15 +60,6 @@ test.describe('the settings screen of the China web portal', () => {
 
   test('has no serious or critical accessibility finding', async ({ page }) => {
     await openSettings(page);
-    let findings: string[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) {
-      const results = await new AxeBuilder({ page }).analyze();
-      findings = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      if (findings.length === 0) break;
-      await page.waitForTimeout(250);
-    }
-    expect(findings).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 });

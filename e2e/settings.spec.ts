@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
+import { seriousAxeFindings } from './support/axe-scan';
 import { openAsReturningUser, realProblems, typeSearch, watchConsole } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
@@ -63,16 +63,7 @@ test.describe('the settings screen in a browser', () => {
 
   test('has no serious or critical accessibility finding', async ({ page }) => {
     await openSettings(page);
-    let findings: string[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) {
-      const results = await new AxeBuilder({ page }).analyze();
-      findings = results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      if (findings.length === 0) break;
-      await page.waitForTimeout(250);
-    }
-    expect(findings).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
   });
 
   test('a switch is saved on the device at once', async ({ page }) => {

@@ -16,7 +16,7 @@ import { DialogService } from './dialog.service';
 import { FavouritesService } from './favourites.service';
 import { HistoryService } from './history.service';
 import { LoadingProvider } from './loading.provider';
-import { RatingButton, RatingService } from './rating.service';
+import { RatingButton, RatingService, ratingTexts } from './rating.service';
 import { SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
@@ -158,24 +158,13 @@ export class SettingsActionsService {
 
   /** The store-rating prompt, now, whatever its count of uses; its third button offers to report an issue. */
   async openRatingDialog(): Promise<void> {
-    const t = (key: string) => String(this.translate.instant(key));
     this.rating.setPreferences({
       simpleMode: true,
       displayAppName: 'Kelvara App',
       usesUntilPrompt: 4,
       promptAgainForEachNewVersion: false,
       storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
-      customLocale: {
-        title: t('RATING_TITLE'),
-        message: t('RATING_MESSAGE'),
-        cancelButtonLabel: t('RATING_CANCEL_BUTTON_LABEL'),
-        laterButtonLabel: t('RATING_LATER_BUTTON_LABEL'),
-        rateButtonLabel: t('RATING_RATE_BUTTON_LABEL'),
-        yesButtonLabel: t('RATING_YES_BUTTON_LABEL'),
-        noButtonLabel: t('RATING_NO_BUTTON_LABEL'),
-        appRatePromptTitle: t('RATING_APP_RATE_PROMPT_TITLE'),
-        feedbackPromptTitle: t('RATING_FEEDBACK_PROMPT_TITLE'),
-      },
+      customLocale: ratingTexts(this.translate),
       callbacks: { onButtonClicked: (button) => void this.onRatingButton(button) },
     });
     try {

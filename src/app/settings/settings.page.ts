@@ -53,8 +53,8 @@ export class SettingsPage implements OnInit, OnDestroy {
   readonly currentPlatform: PlatformKind = this.platform.kind();
   readonly sectionsCount: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 1);
   readonly chinaWebPortalEnabled: boolean = this.settingsService.chinaWebPortalEnabled;
-  readonly appLanguages = APP_LANGUAGES;
-  readonly chinaPortalLanguages = CHINA_PORTAL_LANGUAGES;
+  /** The interface languages offered: all six, or English and Chinese in the China portal. */
+  readonly appLanguages = this.chinaWebPortalEnabled ? CHINA_PORTAL_LANGUAGES : APP_LANGUAGES;
   readonly webAppVersion = WEB_APP_VERSION;
   readonly fixedSection = FIXED_SECTION;
   readonly hiddenSection = HIDDEN_SECTION;
@@ -160,6 +160,13 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   async onLanguageChange(code: string): Promise<void> {
     await this.changes.changeLanguage(code);
+  }
+
+  /** The app-language select: the China portal's own choice, or the choice of the other builds. */
+  chooseAppLanguage(selectedLanguage: string | null | undefined): Promise<void> {
+    return this.chinaWebPortalEnabled
+      ? this.changeLangOnChinaWebPortal(selectedLanguage)
+      : this.onAppLanguageChange(selectedLanguage);
   }
 
   async onAppLanguageChange(selectedLanguage: string | null | undefined): Promise<void> {
