@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, Request, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
@@ -25,6 +25,22 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await alert.locator('button.alert-radio-button', { hasText: option }).first().click();
   await alert.locator('.alert-button-group button').last().click();
   await expect(alert).toHaveCount(0);
+}
+
+/** Runs `action`, which ends in a reload of the page, and waits until the reloaded page has loaded. */
+async function reloadedBy(page: Page, action: () => Promise<void>): Promise<void> {
+  // the load listener is taken when the reload's own request leaves, so no earlier load event can count
+  const loaded = new Promise<void>((resolve) => {
+    const onRequest = (request: Request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        page.off('request', onRequest);
+        page.once('load', () => resolve());
+      }
+    };
+    page.on('request', onRequest);
+  });
+  await action();
+  await loaded;
 }
 
 async function createAccount(request: APIRequestContext) {
@@ -78,11 +94,11 @@ test.describe('the settings screen in a browser', () => {
     await openSettings(page, { history: [] });
 
     // the country: its first language by name is English, which the interface already speaks
-    let reloaded = page.waitForEvent('load');
-    await choose(page, '.country-select', 'Germany');
-    await expect(toast(page)).toContainText('Changing the language requires a reload of the Kelvara web app.');
-    await expect(page).toHaveURL(/\/search$/);
-    await reloaded;
+    await reloadedBy(page, async () => {
+      await choose(page, '.country-select', 'Germany');
+      await expect(toast(page)).toContainText('Changing the language requires a reload of the Kelvara web app.');
+      await expect(page).toHaveURL(/\/search$/);
+    });
     await expect.poll(async () => (await storedSettings(page))?.validityAreaLanguage).toEqual({ rating: 'PUBLIC', validityArea: 'DE', language: 'EN' });
     expect(await readStore(page)).toHaveProperty('last_time_country_lang_modif');
 
@@ -90,10 +106,10 @@ test.describe('the settings screen in a browser', () => {
     await page.goto('/settings');
     await expect(page.locator('page-settings ion-select.country-select')).toContainText('Germany');
     await waitForSettledScreen(page, 'page-settings');
-    reloaded = page.waitForEvent('load');
-    await choose(page, '.language-select', 'German');
-    await expect(page).toHaveURL(/\/search$/);
-    await reloaded;
+    await reloadedBy(page, async () => {
+      await choose(page, '.language-select', 'German');
+      await expect(page).toHaveURL(/\/search$/);
+    });
     await expect(page.locator('page-search ion-searchbar input')).toHaveAttribute('placeholder', /.+/);
     await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('de');
     await expect.poll(async () => (await storedSettings(page))?.validityAreaLanguage.language).toBe('DE');
@@ -111,10 +127,10 @@ test.describe('the settings screen in a browser', () => {
     await page.goto('/settings');
     await expect(block(page, 'data-language')).toContainText('Sicherheitsdaten');
     await waitForSettledScreen(page, 'page-settings');
-    reloaded = page.waitForEvent('load');
-    await choose(page, '.app-language-select', 'Französisch');
-    await expect(page).toHaveURL(/\/search$/);
-    await reloaded;
+    await reloadedBy(page, async () => {
+      await choose(page, '.app-language-select', 'Französisch');
+      await expect(page).toHaveURL(/\/search$/);
+    });
     await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('fr');
     await page.goto('/settings');
     await expect(page.locator('page-settings ion-title')).toHaveText('Paramètres');
@@ -124,10 +140,10 @@ test.describe('the settings screen in a browser', () => {
     await page.locator('page-settings .delete-user-data ion-button').click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Supprimer toutes les données utilisateur locales ?');
-    reloaded = page.waitForEvent('load');
-    await confirm.locator('button', { hasText: 'Oui' }).click();
-    await expect(toast(page)).toContainText('Données utilisateur locales supprimées');
-    await reloaded;
+    await reloadedBy(page, async () => {
+      await confirm.locator('button', { hasText: 'Oui' }).click();
+      await expect(toast(page)).toContainText('Données utilisateur locales supprimées');
+    });
     await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
     const store = await readStore(page);
     expect(store).not.toHaveProperty('history');
@@ -150,9 +166,10 @@ test.describe('the settings screen in a browser', () => {
       'legal-hint': true,
     });
     await page.locator('page-settings .delete-user-data ion-button').click();
-    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
-    await expect(toast(page)).toContainText('Local user data cleared');
-    await page.waitForEvent('load');
+    await reloadedBy(page, async () => {
+      await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+      await expect(toast(page)).toContainText('Local user data cleared');
+    });
     await expect(block(page, 'data-language')).toBeVisible();
     const store = await readStore(page);
     for (const gone of ['history', 'FREQUENCIES', 'fallback_Lang']) expect(store, gone).not.toHaveProperty(gone);
