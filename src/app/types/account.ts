@@ -79,6 +79,9 @@ export interface CountryReply {
 /** What the settings screen passes to the account deletion; it is not sent. */
 export interface DeleteAccountRequest {
   userId?: number | string;
+  newName?: string;
+  email?: string;
+  newPosition?: string;
 }
 
 /** What an Apple sign-in yields on the device or in the browser. */
