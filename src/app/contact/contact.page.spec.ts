@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { TranslateService, TranslationObject, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { environment } from '../env/env';
 import { serviceDesk } from '../env/service-desk';
@@ -282,5 +282,38 @@ describe('ContactPage', () => {
     await page.composeContactMail();
     expect(composed).toEqual([]);
     page.loadingProvider.stop();
+  });
+});
+
+describe('ContactPage, opened before the language file has arrived', () => {
+  it('shows its placeholder until the names are there, and prefills the names, never the keys', async () => {
+    const file = new Subject<TranslationObject>();
+    const settings = new Settings();
+    settings.validityAreaLanguage.validityArea = 'DE';
+    settings.validityAreaLanguage.language = 'DE';
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), ContactModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en', lang: 'en', loader: provideTranslateLoader(() => ({ getTranslation: () => file })) }),
+        providePlatform('web'),
+        { provide: SettingsService, useValue: { settings: new BehaviorSubject(settings).asObservable(), validityArea: 'DE' } },
+        { provide: ValidityAreaLanguagesProvider, useValue: {
+          validityAreaLanguages: new BehaviorSubject(rows).asObservable(),
+          findValidityAreaLanguagesFor: (code: string) => rows.find((r) => r.validityArea === code),
+        } },
+        { provide: AuthentService, useValue: { userData: signedOutUserData() } },
+        { provide: NavController, useValue: { pop: vi.fn(), navigateRoot: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ContactPage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.waiting')).not.toBeNull();
+    file.next({ COUNTRY: { DE: 'Germany' }, LANGUAGE: { DE: 'German' } });
+    file.complete();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.waiting')).toBeNull();
+    expect(fixture.componentInstance.contactDetails).toMatchObject({ country: 'Germany', language: 'German' });
   });
 });

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, take } from 'rxjs';
+import { Subscription, filter, map, switchMap, take } from 'rxjs';
 
 import { Colors } from '../app.constants';
 import { environment } from '../env/env';
@@ -99,19 +99,24 @@ export class ContactPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // The prefills need the loaded settings; until they are there the screen waits with its placeholder.
+    // The prefills need the loaded settings and the names in the interface language (the language file may
+    // still be on its way when the screen is opened at start); until then the screen shows its placeholder.
     this.settingsSubscription = this.settingsService.settings
       .pipe(
         filter((settings): settings is Settings => settings !== null),
         take(1),
+        switchMap((settings) => {
+          const { validityArea, language } = settings.validityAreaLanguage;
+          const keys = ['COUNTRY.' + validityArea, 'LANGUAGE.' + language];
+          return this.translate.get(keys).pipe(
+            take(1),
+            map((texts: Record<string, string>) => ({ validityArea, country: texts[keys[0]], language: texts[keys[1]] })),
+          );
+        }),
       )
-      .subscribe((settings) => {
-        const area = settings.validityAreaLanguage.validityArea;
-        this.contactForm.patchValue({
-          country: this.translate.instant('COUNTRY.' + area),
-          language: this.trans(settings.validityAreaLanguage.language),
-        });
-        this.getSelectedValidityArea(area);
+      .subscribe(({ validityArea, country, language }) => {
+        this.contactForm.patchValue({ country: String(country), language: String(language) });
+        this.getSelectedValidityArea(validityArea);
         this.ready = true;
       });
   }
