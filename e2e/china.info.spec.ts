@@ -3,6 +3,9 @@ import { expect, test } from '@playwright/test';
 import { openWithStore } from './support/app-store';
 import { seriousAxeFindings } from './support/axe-scan';
 
+// A phone-sized window: the screens as most users see them, without the split pane's side menu.
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.describe('information screens of the China web portal', () => {
   test('the privacy screen shows block 1 only, numbered 1 to 10, and copies the legal link', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -14,7 +17,7 @@ test.describe('information screens of the China web portal', () => {
     await expect(headings.first()).toHaveText(/^1\. /);
     await expect(headings.last()).toHaveText(/^10\. /);
     await expect(page.locator('app-impressum table')).toHaveCount(0);
-    expect(await seriousAxeFindings(page, 'china data privacy')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.locator('app-impressum .legal-link').click();
     await expect(page.locator('ion-alert')).toContainText('链接已复制');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://www.holvar.example/cn-zh/terms-of-use.html');

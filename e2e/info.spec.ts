@@ -2,8 +2,12 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openWithStore, readStore } from './support/app-store';
 import { openAsReturningUser, realProblems, watchConsole } from './support/article-road';
-import { followSystemLinks, seriousAxeFindings } from './support/axe-scan';
+import { seriousAxeFindings } from './support/axe-scan';
+import { followSystemLinks } from './support/system-links';
 import { followScreens, waitForSettledScreen } from './support/screens';
+
+// A phone-sized window: the screens as most users see them, without the split pane's side menu.
+test.use({ viewport: { width: 390, height: 844 } });
 
 /** Chooses `option` in the toolkit's select `select` (an alert with radio buttons and OK). */
 async function choose(page: Page, select: string, option: string | RegExp): Promise<void> {
@@ -37,7 +41,7 @@ test.describe('contact', () => {
     await typeInto(page, 'app-contact .message-input', 'a&b #c?\nx');
     // the language asked for by default is that of the settings' area
     await expect(page.locator('app-contact .country-select')).toContainText('United Kingdom');
-    expect(await seriousAxeFindings(page, 'contact')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await expect(send).not.toHaveAttribute('disabled', /.*/);
     await send.click();
     await expect.poll(() => links.length).toBe(1);
@@ -93,7 +97,7 @@ test.describe('emergency numbers', () => {
     await expect(call.locator('.call-number')).toHaveText('00441865550162');
     await expect(page.locator('app-emergency .country-select')).toContainText('UK');
     await expect(page.locator('app-emergency .instructions li')).toHaveCount(5);
-    expect(await seriousAxeFindings(page, 'emergency')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
 
     await page.locator('app-emergency .country-select').click();
     const entries = page.locator('ion-alert .alert-radio-label');
@@ -138,7 +142,7 @@ test.describe('data privacy and legal texts', () => {
     await expect(page.locator('app-impressum .block-3 a[href^="mailto:"]').first()).toHaveAttribute(
       'href', 'mailto:kelvara@holvar.example?subject=Withdrawal%20of%20consent',
     );
-    expect(await seriousAxeFindings(page, 'data privacy')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     // (the browser's own request for a favicon, which the app does not have, is no fault of these screens)
     expect(realProblems(problems)).toEqual([]);
   });
@@ -164,7 +168,7 @@ test.describe('data privacy and legal texts', () => {
     await expect(imprint.locator('ion-title')).toHaveText('Legal Disclaimer');
     await expect(imprint.locator('.imprint-address')).toContainText('Holvar Chemicals Ltd.');
     await expect(imprint).not.toContainText('LEGAL_DISCLAIMER_');
-    expect(await seriousAxeFindings(page, 'legal disclaimer')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await imprint.locator('.privacy-link').click();
     await expect(page).toHaveURL(/\/impressum$/);
     await waitForSettledScreen(page, 'app-impressum');
@@ -183,12 +187,12 @@ test.describe('onboarding', () => {
     await expect(slides.locator('.arrow-left')).toHaveCount(0);
     await expect(slides.locator('.pager .bullet')).toHaveCount(5);
     await expect(slides.locator('swiper-slide').first()).toContainText('Welcome!');
-    expect(await seriousAxeFindings(page, 'slides')).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     for (const caption of ['Search Products', 'GHS Symbols At First Sight', 'Print a Safety Tag', 'Share Favorite Products']) {
       await slides.locator('.arrow-right').click();
       await expect(slides.locator('swiper-slide.swiper-slide-active')).toContainText(caption);
       await expect(slides.locator('.arrow-left')).toBeVisible();
-      expect(await seriousAxeFindings(page, 'slide ' + caption)).toEqual([]);
+      expect(await seriousAxeFindings(page)).toEqual([]);
     }
     await expect(slides.locator('.skip-button')).toHaveCount(0);
     await slides.locator('.arrow-right').click();
