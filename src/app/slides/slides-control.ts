@@ -30,7 +30,6 @@ export function startSlides(element: SwiperContainer): SlidesControl {
     grabCursor: true,
     observer: true,
     observeParents: true,
-    a11y: false,
   });
   element.initialize();
   const swiper = () => {
