@@ -244,7 +244,7 @@ describe('SettingsActionsService', () => {
     it.each([
       [400, { message: 'The account cannot be deleted now' }, 'The account cannot be deleted now'],
       [401, { message: 'Unauthorized' }, 'Unauthorized'],
-      [404, '', 'ERROR_MESSAGE_APP'],
+      [404, '', 'UNEXPECTED_ERROR'],
       [500, 'Server down', 'Server down'],
     ])('%s: shows %j as the toast, and nothing local changes', async (status, body, toast) => {
       const { actions, http, dialogs, wipe, navCtrl, driver } = signedIn();
