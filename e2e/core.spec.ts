@@ -162,7 +162,8 @@ test('offline before the offline copy is complete, a failed search still shows i
   await expect(searchBar(page)).toBeVisible();
   await context.setOffline(true);
   await typeSearch(page, 'orvalite');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
+  // the message names the cause: no connection
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'offline_notification'));
   await page.locator('ion-alert button.alert-button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await context.setOffline(false);
@@ -191,7 +192,7 @@ test.describe('offline, with the service worker installed', () => {
     await waitForOfflineCopy(page);
     await context.setOffline(true);
     await typeSearch(page, 'orvalite');
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'offline_notification'));
     await page.locator('ion-alert button.alert-button').click();
     await expect(searchBar(page)).toBeVisible();
     await context.setOffline(false);

@@ -80,7 +80,16 @@ export interface ArticleRoadOptions {
  * the bar and on the tapped row, tell a failure by its cause, guard against double taps and navigate to
  * the hub with an `ArticleNavigationState`.
  *
- * Every screen takes its own road with `road()` and ends it when the screen ends.
+ * Every screen takes its own road with `road()` and ends it when the screen ends:
+ *
+ *   private readonly road = inject(ArticleOpenerService).road();       // guard up until `release`
+ *   open(item: FavoriteItem) { void this.road.open({ article: item, failure: 'alert', offlineCopy: {} }); }
+ *   ionViewDidEnter() { this.timers.later(() => this.road.release(), DisableTimer); }
+ *   ionViewWillLeave() { this.road.cancel(); }                          // a late sheet must not pull back
+ *   ngOnDestroy() { this.road.destroy(); }
+ *
+ * The rows read `road.opening` (the material number whose sheet is loading) for their busy mark, and
+ * the screen's other forward links go through `road.navigate(page, state)` to share the guard.
  */
 @Injectable({ providedIn: 'root' })
 export class ArticleOpenerService {
