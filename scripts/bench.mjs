@@ -3,12 +3,22 @@
 //
 //   npm run bench                   builds dist/kelvara (unless KELVARA_DIST names a build), then measures
 //   KELVARA_BENCH_PORT=8290 ...     port of the sample servers started for the run
+//   KELVARA_BENCH_ONLY=lighthouse   runs only the sections of files whose names contain the text
+//
+// Further sections live in files of their own (scripts/bench-<name>.mjs), each exporting a default
+// `async (bench) => {}` that adds its figures with `bench.report(name, value, unit, target)`; list the file in
+// `sections` below. `bench` also holds `browser` (Playwright's), `origin`, `returningUser(page)` and
+// `typeSearch(page, term)`.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
+
+/** The sections in files of their own, run after the figures of this file. */
+const sections = ['./bench-lighthouse.mjs'];
+const only = process.env.KELVARA_BENCH_ONLY;
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
 const origin = `http://localhost:${port}`;
@@ -53,6 +63,7 @@ async function typeSearch(page, term) {
   await input.fill(term);
 }
 
+if (!only) {
 // 1. Initial JavaScript transfer: every script fetched until the search screen has loaded, cache off.
 {
   const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -208,6 +219,14 @@ for (const [label, conditions] of [
   report('JS heap after 20 pages', afterTwenty, 'MB', `under ${(2 * afterOne).toFixed(1)} MB (twice the first)`);
   report('heap ratio 20 pages / 1 page', afterTwenty / afterOne, 'x', 'under 2');
   await context.close();
+}
+
+}
+
+const bench = { browser, origin, report, returningUser, typeSearch };
+for (const file of sections.filter((name) => !only || name.includes(only))) {
+  const { default: section } = await import(file);
+  await section(bench);
 }
 
 await browser.close();
