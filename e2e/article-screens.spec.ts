@@ -1,6 +1,6 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { BrowserContext, Page, Route, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, tapTile, typeSearch, waitForHubGuard } from './support/article-road';
+import { alertText, openAsReturningUser, tapTile, typeSearch, waitForHubGuard } from './support/article-road';
 
 /** Opens the hub of the tarnex row whose sheet holds `count` pictograms (0, 1, 2, 3, 4, 5 or 9). */
 async function openTarnex(page: Page, count: number): Promise<void> {
@@ -165,36 +165,78 @@ test.describe('web links to the hub', () => {
     const urls: URL[] = [];
     page.on('request', (r) => { if (r.url().includes('/safetydata/searchVerbose/')) urls.push(new URL(r.url())); });
     await openAsReturningUser(page, '/infocategory?material=' + encodeURIComponent('12/3&limit=99#4') +
-      '&country=' + encodeURIComponent('DE/x') + '&language=DE');
+      '&country=' + encodeURIComponent('DE') + '&language=DE');
     await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
     expect(urls).toHaveLength(1);
-    expect(urls[0].pathname).toMatch(/\/searchVerbose\/PUBLIC\/DE%2Fx\/DE$/);
+    expect(urls[0].pathname).toMatch(/\/searchVerbose\/PUBLIC\/DE\/DE$/);
     expect(Object.fromEntries(urls[0].searchParams)).toEqual({ q: '12/3&limit=99#4', limit: '1', offset: '0' });
+    await expect(page).toHaveURL(/\/search$/);
   });
 
-  test('a failed link search keeps the hub open without a sheet; its tiles do nothing', async ({ page }) => {
-    await page.route(/\/safetydata\/searchVerbose\//, (route) => route.fulfill({ status: 500, body: '{}' }));
+  for (const [what, scope] of [
+    ['an area that does not exist', '&country=XX&language=DE'],
+    ['an area of no form at all', '&country=' + encodeURIComponent('DE/x') + '&language=DE'],
+    ['a language that the area does not have', '&country=GB&language=JA'],
+  ]) {
+    test(`a link with ${what} asks nothing, tells the user and shows the search screen`, async ({ page }) => {
+      const requests: string[] = [];
+      page.on('request', (r) => { if (/\/safetydata\/(searchVerbose|K17|VRQ)\//.test(r.url())) requests.push(r.url()); });
+      await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ' + scope);
+      await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(page.locator('page-search ion-searchbar input')).toBeEditable();
+      expect(requests).toEqual([]);
+    });
+  }
+
+  for (const [what, handler, message] of [
+    ['a server error', (route: Route) => route.fulfill({ status: 500, body: '{}' }), 'Something went wrong'],
+    ['an aborted request', (route: Route) => route.abort(), 'Something went wrong'],
+    ['no such article (404)', (route: Route) => route.fulfill({ status: 404, body: '{}' }), 'We are preparing the data for you'],
+  ] as const) {
+    test(`a link search that fails with ${what} tells the cause and shows the search screen`, async ({ page }) => {
+      await page.route(/\/safetydata\/searchVerbose\//, handler);
+      await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
+      await expect(page.locator('ion-toast').last()).toContainText(message);
+      await expect(page).toHaveURL(/\/search$/);
+      await expect(page.locator('indeterminate-progress [role=progressbar]')).toHaveCount(0);
+    });
+  }
+
+  test('a link whose sheet is malformed JSON says that something went wrong and shows the search screen', async ({ page }) => {
+    await page.route(/\/safetydata\/VRQ\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"header": {' }));
     await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
-    await expect(page.locator('ion-toast').last()).toContainText('We are preparing the data for you');
-    await expect(page).toHaveURL(/\/infocategory\?material=1049361000/);
-    await expect(page.locator('app-infocategory .tile')).toHaveCount(4);
-    await expect(page.locator('app-infocategory .article-name-card')).toHaveCount(0);
-    await tapTile(page, '.tile-safetydata');
-    await expect(page).toHaveURL(/\/infocategory\?/);
-    await expect(page.locator('indeterminate-progress [role=progressbar]')).toHaveCount(0);
+    await expect(page.locator('ion-toast').last()).toContainText('Something went wrong');
+    await expect(page).toHaveURL(/\/search$/);
   });
 
-  test('a link whose sheet fails while offline shows the offline alert and stays', async ({ page, context }) => {
+  test('a link whose sheet holds no section shows "No safety information" and the search screen', async ({ page }) => {
+    await page.route(/\/safetydata\/VRQ\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"header":{}}' }));
+    await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
+    expect(await alertText(page)).toContain('No safety information');
+    await expect(page).toHaveURL(/\/search$/);
+  });
+
+  test('a link whose sheet fails while offline shows the offline alert and the search screen', async ({ page }) => {
+    // The browser reports the connection lost as the sheet request fails; the screens already fetched
+    // stay at hand (loading the next screen offline is the preloading's part, tested with the routes).
+    await page.addInitScript(() => {
+      let online = true;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online, configurable: true });
+      (window as unknown as { goOffline: () => void }).goOffline = () => {
+        online = false;
+        window.dispatchEvent(new Event('offline'));
+      };
+    });
     await page.route(/\/safetydata\/VRQ\//, async (route) => {
-      await context.setOffline(true);
+      await page.evaluate(() => (window as unknown as { goOffline: () => void }).goOffline());
       await route.abort('internetdisconnected');
     });
     await openAsReturningUser(page, '/infocategory?material=1049361000&system=VRQ&country=DE&language=DE');
     const alert = page.locator('ion-alert').last();
     await expect(alert).toContainText('No internet connection');
     await expect(alert).toContainText('Please reconnect to the internet to complete the action.');
-    await expect(page).toHaveURL(/\/infocategory\?/);
-    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/search$/);
   });
 
   for (const [what, query] of [

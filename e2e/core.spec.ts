@@ -162,7 +162,8 @@ test('offline before the offline copy is complete, a failed search still shows i
   await expect(searchBar(page)).toBeVisible();
   await context.setOffline(true);
   await typeSearch(page, 'orvalite');
-  await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
+  // the message names the cause: no connection
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'offline_notification'));
   await page.locator('ion-alert button.alert-button').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await context.setOffline(false);
@@ -191,7 +192,7 @@ test.describe('offline, with the service worker installed', () => {
     await waitForOfflineCopy(page);
     await context.setOffline(true);
     await typeSearch(page, 'orvalite');
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'ERROR_MESSAGE_APP'));
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(textOf(texts, 'offline_notification'));
     await page.locator('ion-alert button.alert-button').click();
     await expect(searchBar(page)).toBeVisible();
     await context.setOffline(false);
@@ -201,7 +202,7 @@ test.describe('offline, with the service worker installed', () => {
 });
 
 test.describe('host page and web-app manifest', () => {
-  test('the host page is titled, unzoomable, installable and links the manifest', async ({ page }) => {
+  test('the host page is titled, zoomable, installable and links the manifest', async ({ page }) => {
     await openAsReturningUser(page, '/search');
     await expect(page).toHaveTitle('Kelvara');
     const head = await page.evaluate(() => {
@@ -230,9 +231,10 @@ test.describe('host page and web-app manifest', () => {
       root: 1,
     });
     expect(head.noscript).not.toBe('');
-    for (const part of ['initial-scale=1.0', 'minimum-scale=1.0', 'maximum-scale=1.0', 'user-scalable=no']) {
-      expect(head.viewport).toContain(part);
-    }
+    // zoom stays allowed up to at least five times, for readers who need the text larger
+    expect(head.viewport).toContain('initial-scale=1.0');
+    expect(head.viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+    expect(Number(/maximum-scale\s*=\s*([\d.]+)/.exec(head.viewport ?? '')?.[1] ?? Infinity)).toBeGreaterThanOrEqual(5);
     expect((await page.request.get('/assets/icon/icon.png')).headers()['content-type']).toContain('image/png');
   });
 

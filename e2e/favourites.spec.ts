@@ -42,7 +42,7 @@ test.describe('favourites screen, signed out', () => {
     await expect(screen.locator('favorites-list-item')).toHaveCount(0);
   });
 
-  test('an entry opens the article hub with its sheet; a failing server gives the no-sheet alert', async ({ page }) => {
+  test('an entry opens the article hub with its sheet; an article without a sheet here gives the no-sheet alert', async ({ page }) => {
     await openAsReturningUser(page, '/favoriteLists', { favorites_lists: seeded });
     const screen = page.locator('page-favorites-lists');
     const row = screen.locator('favorites-list-item');
@@ -53,7 +53,7 @@ test.describe('favourites screen, signed out', () => {
     await expect(item).toContainText('Alpha Sample');
     await expect(item).toContainText('Material: 1011010500');
 
-    await page.route('**/api/v3/safetydata/K17/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.route('**/api/v3/safetydata/K17/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404}' }));
     await item.locator('.favourite-text').click();
     await expect(page.locator('ion-alert')).toContainText('No safety information');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -64,7 +64,7 @@ test.describe('favourites screen, signed out', () => {
   });
 
   test('offline, an entry opens from its stored copy, and one without a copy explains why not', async ({ page, context }) => {
-    const copy = { header: { articleName: 'Alpha Sample (offline copy)' } };
+    const copy = { header: { articleName: 'Alpha Sample (offline copy)' }, section_one: { articleName: 'Alpha Sample (offline copy)' } };
     const other = { ...entry, materialNumber: '4242', articleName: 'No Copy' };
     await openAsReturningUser(page, '/favoriteLists', {
       favorites_lists: [{ ...seeded[0], articles: [entry, other], expandList: true }],

@@ -204,30 +204,45 @@ test.describe('failures show translated messages', () => {
       });
     }
 
-    test(`opening a row whose sheet fails with ${kind} shows the sheet notice`, async ({ page }) => {
+    test(`opening a row whose sheet fails with ${kind} says that something went wrong`, async ({ page }) => {
       await openAsReturningUser(page, '/search', { fallback_Lang: 'de' });
       await typeSearch(page, 'tarnex');
       await expect(resultsLine(page)).toContainText('7 ');
       await page.route(/\/safetydata\/(K17|VRQ)\//, handler);
       await page.locator('search-result-item').first().click();
-      await expect(page.locator('ion-toast').last()).toContainText('Wir bereiten die Daten für Sie vor');
+      await expect(page.locator('ion-toast').last()).toContainText('Etwas ist schiefgelaufen');
       await expect(page).toHaveURL(/\/search$/);
     });
   }
 
-  test('a history entry whose sheet fails shows the alert and stays', async ({ page }) => {
-    await openAsReturningUser(page, '/search');
+  test('opening a row that has no sheet for the area (404) shows the sheet notice', async ({ page }) => {
+    await openAsReturningUser(page, '/search', { fallback_Lang: 'de' });
     await typeSearch(page, 'tarnex');
+    await expect(resultsLine(page)).toContainText('7 ');
+    await page.route(/\/safetydata\/(K17|VRQ)\//, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }));
     await page.locator('search-result-item').first().click();
-    await expect(page).toHaveURL(/\/infocategory$/);
-    await waitForStoredHistory(page, 1);
-    await page.goto('/history');
-    await page.route(/\/safetydata\/(K17|VRQ)\//, (route) => route.fulfill({ status: 500, body: '{}' }));
-    await page.locator('page-history history-item').click();
-    const text = await alertText(page);
-    expect(text).toContain('No safety information');
-    await expect(page).toHaveURL(/\/history$/);
+    await expect(page.locator('ion-toast').last()).toContainText('Wir bereiten die Daten für Sie vor');
+    await expect(page).toHaveURL(/\/search$/);
   });
+
+  for (const [kind, status, title] of [
+    ['a server error', 500, 'Unexpected Error'],
+    ['no sheet for the area', 404, 'No safety information'],
+  ] as const) {
+    test(`a history entry whose sheet fails with ${kind} shows the alert that names it and stays`, async ({ page }) => {
+      await openAsReturningUser(page, '/search');
+      await typeSearch(page, 'tarnex');
+      await page.locator('search-result-item').first().click();
+      await expect(page).toHaveURL(/\/infocategory$/);
+      await waitForStoredHistory(page, 1);
+      await page.goto('/history');
+      await page.route(/\/safetydata\/(K17|VRQ)\//, (route) => route.fulfill({ status, body: '{}' }));
+      await page.locator('page-history history-item').click();
+      const text = await alertText(page);
+      expect(text).toContain(title);
+      await expect(page).toHaveURL(/\/history$/);
+    });
+  }
 });
 
 test.describe('the history screen', () => {

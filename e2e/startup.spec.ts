@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
@@ -70,6 +71,17 @@ test.describe('start-up on the web', () => {
     await expect(bar).toBeHidden();
   });
 
+  test('every text of the cookie bar, its OK included, reads at AA contrast', async ({ page }) => {
+    await openWithStore(page, '/search', { 'slide-visited': true });
+    const ok = page.locator('.cookie-bar').getByRole('button', { name: 'OK' });
+    await expect(ok).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('.cookie-bar').withRules(['color-contrast']).analyze();
+    expect(results.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`))).toEqual([]);
+    expect(results.passes.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual(
+      expect.arrayContaining([expect.stringContaining('cookie-ok')]),
+    );
+  });
+
   test('the privacy link of the cookie bar opens the privacy screen and leaves the bar up', async ({ page }) => {
     await openWithStore(page, '/search', { 'slide-visited': true });
     await page.locator('.cookie-bar .cookie-link').click();
@@ -110,6 +122,34 @@ test.describe('start-up on the web', () => {
     await openWithStore(page, '/history', { 'slide-visited': true, history: [entry] });
     await expect(page.getByText('Stored Entry')).toBeVisible();
   });
+});
+
+test.describe('the location check on the web', () => {
+  /** Opens the search screen past the onboarding while the account server names `country` as the caller's. */
+  async function openFrom(page: Page, country: unknown) {
+    let asked = false;
+    await page.route('**/api/v1/user/country', (route) => {
+      asked = true;
+      return route.fulfill({ json: { country } });
+    });
+    await openWithStore(page, '/search', { 'slide-visited': true, cookieAccepted: true });
+    await expect.poll(() => asked).toBe(true);
+  }
+
+  test('a country of another area offers to switch to it', async ({ page }) => {
+    await openFrom(page, 'FR');
+    await expect(page.locator('ion-alert')).toContainText('Update your location?');
+  });
+
+  for (const [name, country] of [['a code of no known area', 'XX'], ['a reply that is no code', 42]] as const) {
+    test(`${name} asks nothing and changes nothing`, async ({ page }) => {
+      await openFrom(page, country);
+      await page.waitForTimeout(1500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const settings = (await readStore(page))['settings'] as { validityAreaLanguage: { validityArea: string } };
+      expect(settings.validityAreaLanguage.validityArea).toBe('GB');
+    });
+  }
 });
 
 test.describe('a stored session whose account was deleted', () => {

@@ -3,21 +3,19 @@
 //
 //   npm run bench                   builds dist/kelvara (unless KELVARA_DIST names a build), then measures
 //   KELVARA_BENCH_PORT=8290 ...     port of the sample servers started for the run
-//   KELVARA_BENCH_ONLY=lighthouse   runs only the sections of files whose names contain the text
+//   KELVARA_BENCH_ONLY=lighthouse   runs only the listed sections whose names contain the text
 //
-// Further sections live in files of their own (scripts/bench-<name>.mjs), each exporting a default
-// `async (bench) => {}` that adds its figures with `bench.report(name, value, unit, target)`; list the file in
-// `sections` below. `bench` also holds `browser` (Playwright's), `origin`, `returningUser(page)` and
-// `typeSearch(page, term)`.
+// Further sections live in files of their own (scripts/bench-<name>.mjs), each a function of `bench` that
+// adds its figures with `bench.report(name, value, unit, target)`; list it in `sections` near the end.
+// `bench` also holds `browser` (Playwright's), `origin`, `returningUser(page)` and `typeSearch(page, term)`.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
+import { benchFavourites } from './bench-favourites.mjs';
 
-/** The sections in files of their own, run after the figures of this file. */
-const sections = ['./bench-lighthouse.mjs'];
 const only = process.env.KELVARA_BENCH_ONLY;
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
@@ -223,10 +221,15 @@ for (const [label, conditions] of [
 
 }
 
+// Sections in files of their own, each `(bench) => Promise`, run in this order; KELVARA_BENCH_ONLY picks some.
+const sections = [
+  ['tags', async (bench) => (await import('./bench-tags.mjs')).benchTags(bench)],
+  ['favourites', async (bench) => benchFavourites(bench)],
+  ['lighthouse', async (bench) => (await import('./bench-lighthouse.mjs')).default(bench)],
+];
 const bench = { browser, origin, report, returningUser, typeSearch };
-for (const file of sections.filter((name) => !only || name.includes(only))) {
-  const { default: section } = await import(file);
-  await section(bench);
+for (const [, run] of sections.filter(([name]) => !only || name.includes(only))) {
+  await run(bench);
 }
 
 await browser.close();

@@ -600,3 +600,58 @@ test.describe('the data file', () => {
     }
   });
 });
+
+test.describe('sign-in pages: the LinkedIn state and the Apple stand-in', () => {
+  test('LinkedIn: the state goes through the consent page and back unchanged; a malformed one is refused', async ({ request, baseURL }) => {
+    const loginURL = `${baseURL}/login`;
+    const page = await (await request.get(`${api}/user/linkedin/authorize?region=UK&loginURL=${encodeURIComponent(loginURL)}&state=abc_123-x`)).text();
+    expect(page).toContain('name="state" value="abc_123-x"');
+    const back = await request.get(
+      `${api}/user/linkedin/decision?decision=cancel&loginURL=${encodeURIComponent(loginURL)}&state=abc_123-x`,
+      { maxRedirects: 0 },
+    );
+    const answer = new URL(back.headers()['location']).searchParams;
+    expect(answer.get('state')).toBe('abc_123-x');
+    expect(answer.get('error')).toBe('user_cancelled_authorize');
+    for (const state of ['<x>', 'a b', 'x'.repeat(201)]) {
+      const bad = await request.get(`${api}/user/linkedin/authorize?region=UK&state=${encodeURIComponent(state)}`);
+      expect(bad.status()).toBe(400);
+    }
+  });
+
+  test("Apple: the script is served, the page keeps its values as text, and the fragment answer's token names a stable subject", async ({ request, baseURL }) => {
+    const script = await request.get(`${api}/apple/appleid.auth.js`);
+    expect(script.headers()['content-type']).toContain('javascript');
+    expect(await script.text()).toContain('window.AppleID');
+    const redirect = `${baseURL}/login`;
+    const query = (mode: string) =>
+      `client_id=${encodeURIComponent('<b>c</b>')}&redirect_uri=${encodeURIComponent(redirect)}&response_type=${encodeURIComponent('code id_token')}&response_mode=${mode}`;
+    const consent = await (await request.get(`${api}/apple/auth/authorize?${query('fragment')}`)).text();
+    expect(consent).not.toContain('<b>c</b>');
+    expect((await request.get(`${api}/apple/auth/authorize?${query('query')}`)).status()).toBe(400);
+    const away = `client_id=c&redirect_uri=${encodeURIComponent('https://evil.test/login')}&response_type=code&response_mode=fragment`;
+    expect((await request.get(`${api}/apple/auth/authorize?${away}`)).status()).toBe(400);
+
+    const email = uniqueEmail('apl');
+    const subjects: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const decided = await request.get(
+        `${api}/apple/auth/decision?decision=allow&redirect_uri=${encodeURIComponent(redirect)}&response_mode=fragment&email=${encodeURIComponent(email)}&firstName=Ann&lastName=Pell`,
+        { maxRedirects: 0 },
+      );
+      expect(decided.status()).toBe(302);
+      const location = new URL(decided.headers()['location']);
+      expect(location.origin + location.pathname).toBe(redirect);
+      const answer = new URLSearchParams(location.hash.slice(1));
+      expect(answer.get('code')).toMatch(/^[0-9a-f]{32}$/);
+      const payload = JSON.parse(Buffer.from(answer.get('id_token')!.split('.')[1], 'base64url').toString());
+      subjects.push(payload.sub);
+    }
+    expect(subjects[0]).toBe(subjects[1]);
+    const cancelled = await request.get(`${api}/apple/auth/decision?decision=cancel&redirect_uri=${encodeURIComponent(redirect)}&response_mode=fragment`, { maxRedirects: 0 });
+    expect(new URL(cancelled.headers()['location']).hash).toBe('#error=user_cancelled_authorize');
+    const message = await request.get(`${api}/apple/auth/decision?decision=cancel&redirect_uri=${encodeURIComponent(redirect)}&response_mode=web_message`);
+    expect(message.headers()['content-security-policy']).toContain("script-src 'self'");
+    expect(await message.text()).toContain('/api/v1/apple/auth/answer.js');
+  });
+});

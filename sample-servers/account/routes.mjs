@@ -23,6 +23,54 @@ const DEFAULT_COUNTRY = 'GB';
 const OUTBOX_SIZE = 1000;
 
 const unauthorized = () => new HttpError(401, 'Sign-in required');
+
+// Apple's web sign-in script, stood in: `AppleID.auth.init(config)` and `AppleID.auth.signIn()`, which
+// opens the authorization page in a popup and settles with its answer, or with
+// { error: "popup_closed_by_user" } when the popup is closed first.
+const APPLE_SCRIPT = `(function () {
+  'use strict';
+  var base = new URL('.', document.currentScript ? document.currentScript.src : location.href);
+  var config = {};
+  window.AppleID = { auth: {
+    init: function (c) { config = c || {}; },
+    signIn: function () {
+      return new Promise(function (resolve, reject) {
+        var url = new URL('auth/authorize', base);
+        url.searchParams.set('client_id', config.clientId || '');
+        url.searchParams.set('redirect_uri', config.redirectURI || '');
+        url.searchParams.set('response_type', 'code id_token');
+        url.searchParams.set('response_mode', 'web_message');
+        if (config.scope) url.searchParams.set('scope', config.scope);
+        if (config.state) url.searchParams.set('state', config.state);
+        var popup = window.open(url.href, 'appleid-signin', 'width=480,height=640');
+        if (!popup) { reject({ error: 'popup_blocked_by_browser' }); return; }
+        var done = false;
+        // a closed popup counts as cancelled only once an answer it sent just before closing had time to arrive
+        var timer = setInterval(function () {
+          if (popup.closed) setTimeout(function () { finish(function () { reject({ error: 'popup_closed_by_user' }); }); }, 500);
+        }, 400);
+        function finish(outcome) { if (done) return; done = true; clearInterval(timer); removeEventListener('message', onMessage); outcome(); }
+        function onMessage(event) {
+          var data = event.data;
+          if (event.origin !== base.origin || event.source !== popup || !data || data.type !== 'appleid-answer') return;
+          finish(function () { data.answer.error ? reject({ error: data.answer.error }) : resolve(data.answer); });
+        }
+        addEventListener('message', onMessage);
+      });
+    }
+  } };
+})();
+`;
+
+// The authorization page's answer, handed to the window that opened it (web_message mode).
+const APPLE_ANSWER_SCRIPT = `(function () {
+  'use strict';
+  var holder = document.getElementById('answer');
+  var answer = JSON.parse(holder.getAttribute('data-answer'));
+  if (window.opener) window.opener.postMessage({ type: 'appleid-answer', answer: answer }, holder.getAttribute('data-origin'));
+  setTimeout(function () { window.close(); }, 200);
+})();
+`;
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 const newCode = () => String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 
@@ -46,10 +94,11 @@ function escapeHtml(value) {
   return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(reply, title, body) {
+function page(reply, title, body, { script = false } = {}) {
+  const scripts = script ? "; script-src 'self'" : '';
   return reply
     .type('text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'${scripts}`)
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
         `<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem}` +
@@ -317,16 +366,25 @@ export async function accountRoutes(app, options) {
     return url;
   }
 
+  // `state` (optional) goes back unchanged with the answer, so the app can tell its own start.
+  function stateOf(value) {
+    if (value === undefined) return '';
+    if (typeof value !== 'string' || !/^[A-Za-z0-9_-]{0,200}$/.test(value)) throw badRequest('state must be up to 200 letters, digits, "-" or "_"');
+    return value;
+  }
+
   app.get('/user/linkedin/authorize', async (request, reply) => {
     const { region = 'UK', loginURL = '' } = request.query;
     if (typeof region !== 'string' || typeof loginURL !== 'string') throw badRequest('region and loginURL must be given once');
     loginTarget(request, loginURL);
+    const state = stateOf(request.query.state);
     return page(
       reply,
       'LinkedIn sign-in',
       `<h1>Sign in with LinkedIn</h1><p>Stand-in for LinkedIn's authorization (region ${escapeHtml(region)}).</p>` +
         `<form method="get" action="${escapeHtml(app.prefix)}/user/linkedin/decision">` +
         `<input type="hidden" name="loginURL" value="${escapeHtml(loginURL)}">` +
+        (state ? `<input type="hidden" name="state" value="${escapeHtml(state)}">` : '') +
         `<label>Name <input name="name" value="Lina Kedin" autocomplete="off"></label>` +
         `<label>E-mail <input name="email" value="lina.kedin@linkedin.test" autocomplete="off"></label>` +
         `<button type="submit" name="decision" value="allow">Allow</button>` +
@@ -340,7 +398,9 @@ export async function accountRoutes(app, options) {
       if (typeof value !== 'string') throw badRequest('Each parameter must be given once');
     }
     const target = loginTarget(request, loginURL);
+    const state = stateOf(request.query.state);
     const answer = new URLSearchParams(target?.search ?? '');
+    if (state) answer.set('state', state);
     if (decision === 'allow') {
       if (!EMAIL.test(email.trim())) throw badRequest('The e-mail address is not valid');
       const code = crypto.randomBytes(16).toString('hex');
@@ -380,6 +440,87 @@ export async function accountRoutes(app, options) {
     const reply = loggedIn(account);
     store.save();
     return reply;
+  });
+
+  // ---- Apple's pages, stood in ----------------------------------------------------------------------
+  // A web sign-in script (`AppleID.auth`, popup mode) and an authorization page. The answer is a code
+  // and an identity token whose subject is a stable id for the e-mail given; it goes back to the
+  // opener by message (web) or in the fragment of `redirect_uri` (the Android in-app browser).
+
+  const b64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const appleUserId = (email) => '000' + crypto.createHash('sha256').update(emailKey(email)).digest('hex').slice(0, 24);
+
+  function appleRedirect(request, redirectURI) {
+    const target = loginTarget(request, redirectURI);
+    if (!target) throw badRequest('redirect_uri is missing');
+    return target;
+  }
+
+  app.get('/apple/appleid.auth.js', async (request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(APPLE_SCRIPT),
+  );
+
+  app.get('/apple/auth/answer.js', async (request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(APPLE_ANSWER_SCRIPT),
+  );
+
+  app.get('/apple/auth/authorize', async (request, reply) => {
+    const q = request.query;
+    for (const name of ['client_id', 'redirect_uri', 'response_type', 'response_mode']) {
+      if (typeof q[name] !== 'string' || q[name] === '') throw badRequest(`${name} must be given once`);
+    }
+    if (!['fragment', 'web_message'].includes(q.response_mode)) throw badRequest('response_mode must be fragment or web_message');
+    appleRedirect(request, q.redirect_uri);
+    const state = stateOf(q.state);
+    const hidden = (name, value) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    return page(
+      reply,
+      'Sign in with Apple',
+      `<h1>Sign in with Apple</h1><p>Stand-in for Apple's authorization of ${escapeHtml(q.client_id)}.</p>` +
+        `<form method="get" action="${escapeHtml(app.prefix)}/apple/auth/decision">` +
+        hidden('redirect_uri', q.redirect_uri) + hidden('response_mode', q.response_mode) + (state ? hidden('state', state) : '') +
+        `<label>Apple ID (e-mail) <input name="email" value="apple.user@privaterelay.apple.test" autocomplete="off"></label>` +
+        `<label>First name <input name="firstName" value="Ann" autocomplete="off"></label>` +
+        `<label>Last name <input name="lastName" value="Pell" autocomplete="off"></label>` +
+        `<button type="submit" name="decision" value="allow">Continue</button>` +
+        `<button type="submit" name="decision" value="cancel">Cancel</button></form>`,
+    );
+  });
+
+  app.get('/apple/auth/decision', async (request, reply) => {
+    const { decision, redirect_uri: redirectURI, response_mode: mode, email = '', firstName = '', lastName = '' } = request.query;
+    for (const value of [decision, redirectURI, mode, email, firstName, lastName]) {
+      if (typeof value !== 'string') throw badRequest('Each parameter must be given once');
+    }
+    const target = appleRedirect(request, redirectURI);
+    const state = stateOf(request.query.state);
+    let answer;
+    if (decision === 'allow') {
+      if (!EMAIL.test(email.trim())) throw badRequest('The e-mail address is not valid');
+      const sub = appleUserId(email);
+      const idToken = `${b64url({ alg: 'none', kid: 'stand-in' })}.${b64url({ iss: 'kelvara-stand-in', sub, email: email.trim() })}.stand-in`;
+      const code = crypto.randomBytes(16).toString('hex');
+      answer = {
+        authorization: { code, id_token: idToken, ...(state ? { state } : {}) },
+        ...(firstName || lastName ? { user: { email: email.trim(), name: { firstName: firstName.trim(), lastName: lastName.trim() } } } : {}),
+      };
+    } else {
+      answer = { error: 'user_cancelled_authorize' };
+    }
+    if (mode === 'fragment') {
+      const fragment = new URLSearchParams(
+        answer.error ? { error: answer.error } : { code: answer.authorization.code, id_token: answer.authorization.id_token, ...(state ? { state } : {}) },
+      );
+      return reply.redirect(`${target.origin}${target.pathname}${target.search}#${fragment}`, 302);
+    }
+    return page(
+      reply,
+      'Sign in with Apple',
+      `<p>Returning to the application…</p>` +
+        `<div id="answer" hidden data-origin="${escapeHtml(target.origin)}" data-answer="${escapeHtml(JSON.stringify(answer))}"></div>` +
+        `<script src="${escapeHtml(app.prefix)}/apple/auth/answer.js"></script>`,
+      { script: true },
+    );
   });
 
   // ---- Apple -------------------------------------------------------------------------------------

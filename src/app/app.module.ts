@@ -17,8 +17,10 @@ import { registerAfterFirstScreen } from './after-first-screen';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
 import { IndeterminateProgressComponent } from './components/indeterminate-progress/indeterminate-progress.component';
+import { TimeoutInterceptor } from './services/interceptors/timeout.interceptor';
 import { AuthInterceptor } from './services/interceptors/auth.interceptor';
 import { LoggingInterceptor } from './services/interceptors/logging.interceptor';
+import { SessionInterceptor } from './services/interceptors/session.interceptor';
 import { KeyValueStore } from './services/storage/key-value-store.service';
 import { StorageMigrationModule } from './services/storage-migration/storage-migration.module';
 import { MIGRATION_STORAGE } from './services/storage-migration/storage-migration.service';
@@ -48,8 +50,11 @@ export function HttpLoaderFactory() {
     provideAnimationsAsync(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // first, so that no read waits forever, whatever the interceptors after it do
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: LoggingInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: SessionInterceptor, multi: true },
     provideTranslateService({
       loader: HttpLoaderFactory(),
       fallbackLang: environment.defaultLanguage,

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ArticlegeneratePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ArticlegenerateRoutingModule {}
+export class ArticlegeneratePageRoutingModule {}

@@ -17,6 +17,8 @@ import { SkeletonTextComponent } from './skeleton-text/skeleton-text.component';
 import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-search-item.component';
 import { GridComponent } from './grid/grid.component';
 import { SDSModalPage } from './sds-modal/sds-modal.page';
+import { SafetyTagComponent } from './safety-tag/safety-tag.component';
+import { PrintModalPage } from './print-modal/print-modal.page';
 import { SDSBlockComponent } from './sds-frame/sds-block.component';
 import { SDSRowComponent } from './sds-frame/sds-row.component';
 import { SectionViewClass, provideSectionViews } from './sds-frame/section-view-registry';
@@ -77,6 +79,8 @@ const SHARED_VIEWS = [
   FavouriteItemComponent,
   FavoritesListItemComponent,
   FavouriteItemOfflineComponent,
+  SafetyTagComponent,
+  PrintModalPage,
 ];
 
 /** Shared view components; every screen that shows one imports this module. */

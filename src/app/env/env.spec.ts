@@ -4,7 +4,8 @@ import { environment } from './env';
 const FIELDS = [
   'baseUrl', 'apiVersion', 'safetyDataAPIBaseURL', 'rating', 'validityArea', 'language', 'defaultLanguage',
   'region', 'storageVersion', 'clientId', 'redirectURI', 'domain', 'requestFrom', 'webRequestFrom',
-  'displayName', 'sentryDsn', 'storeAppURL', 'hasMultiPrivacyPolicyLang',
+  'displayName', 'sentryDsn', 'storeAppURL', 'hasMultiPrivacyPolicyLang', 'linkedInURL', 'appleSignInScriptURL',
+  'appleAuthorizeURL',
 ];
 
 describe('build settings', () => {

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
+import { ConnectivityProvider } from '../services/connectivity.provider';
 import { providePlatform } from '../services/device/fake-platform.port';
 import { PlatformKind } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
@@ -20,7 +21,7 @@ const entry = (materialNumber: string, extra: Partial<HistoryArticle> = {}): His
   articleNumber: 'A' + materialNumber, articleName: 'Name ' + materialNumber, casNumber: '', substance: null,
   system: 'K17', materialNumber, batchNumber: null, date: new Date(2025, 11, 31, 12).getTime(), ...extra,
 });
-const sheet = { header: { articleName: 'Sheet' } } as unknown as SafetyDataSheet;
+const sheet = { header: { articleName: 'Sheet' }, section_one: { cas: '64-17-5' } } as unknown as SafetyDataSheet;
 
 describe('HistoryPage', () => {
   let fixture: ComponentFixture<HistoryPage>;
@@ -32,12 +33,14 @@ describe('HistoryPage', () => {
   let dialog: { confirm: ReturnType<typeof vi.fn>; critical: ReturnType<typeof vi.fn> };
   let navigate: ReturnType<typeof vi.fn>;
   let statusBar: { setBackgroundColor: ReturnType<typeof vi.fn> };
+  let online = true;
 
   function create(platform: PlatformKind = 'web', entries: HistoryArticle[] = [entry('1'), entry('2')]): void {
     history$ = new BehaviorSubject(entries);
     historyService = { history: history$.asObservable(), deleteHistory: vi.fn(async () => undefined),
       clearHistory: vi.fn(async () => history$.next([])) };
     sheets = [];
+    online = true;
     dialog = { confirm: vi.fn(async () => true), critical: vi.fn(async () => 'success') };
     statusBar = { setBackgroundColor: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -67,6 +70,7 @@ describe('HistoryPage', () => {
         } },
         { provide: DialogService, useValue: dialog },
         { provide: StatusBarPort, useValue: statusBar },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -188,16 +192,42 @@ describe('HistoryPage', () => {
       expect(navigate).toHaveBeenCalledWith(['/infocategory'], { state: { selectedArticle: history$.value[0], sds: sheet } });
     });
 
-    it.each<[string, (reply: Subject<SafetyDataSheet | null>) => void]>([
-      ['a failed request', (reply) => reply.error({ status: 0 })],
-      ['a reply without a sheet', (reply) => reply.next(null)],
-    ])('%s: the alert, and the screen stays', (_name, answer) => {
+    it.each<[string, (reply: Subject<SafetyDataSheet | null>) => void, boolean, [string, string]]>([
+      ['no sheet for the area (404)', (reply) => reply.error({ status: 404 }), true, ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['a reply without a sheet', (reply) => reply.next(null), true, ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['a sheet without any section', (reply) => reply.next({ header: {} } as SafetyDataSheet), true,
+        ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['a server error (500)', (reply) => reply.error({ status: 500 }), true, ['UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP']],
+      ['a reset exchange while online', (reply) => reply.error({ status: 0 }), true, ['UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP']],
+      ['a failure while offline', (reply) => reply.error({ status: 0 }), false, ['INTERNET_DISCONNECTED', 'offline_notification']],
+    ])('%s: the alert names the cause, and the screen stays', (_name, answer, isOnline, alert) => {
       create();
+      online = isOnline;
       tapRow(0);
       answer(sheets[0].reply);
       expect(TestBed.inject(LoadingProvider).loading).toBe(false);
-      expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      expect(dialog.critical).toHaveBeenCalledWith(...alert);
       expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('marks the tapped row as busy at once, and unmarks it when the sheet arrives', () => {
+      create();
+      tapRow(1);
+      const busy = () => rows().map((row) => row.querySelector('ion-item')?.getAttribute('aria-busy') ?? null);
+      expect(busy()).toEqual([null, 'true']);
+      expect(rows()[1].querySelector('ion-spinner')).not.toBeNull();
+      sheets[0].reply.next(sheet);
+      fixture.detectChanges();
+      expect(busy()).toEqual([null, null]);
+    });
+
+    it('takes the next tap at once when the router did not navigate', async () => {
+      create();
+      navigate.mockResolvedValueOnce(false);
+      page.navigateToInfoCategory(history$.value[0], sheet);
+      await vi.advanceTimersByTimeAsync(0);
+      page.navigateToInfoCategory(history$.value[1], sheet);
+      expect(navigate).toHaveBeenCalledTimes(2);
     });
 
     it('opens only the row tapped last when two taps overlap', () => {

@@ -1,15 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { Colors, DisableTimer } from '../app.constants';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
+import { ARTICLE_HUB, ArticleOpenerService } from '../services/article-opener.service';
 import { DialogService } from '../services/dialog.service';
 import { HistoryService } from '../services/history.service';
-import { LoadingProvider } from '../services/loading.provider';
-import { SDSService } from '../services/sds.service';
-import { ArticleNavigationState } from '../types/article-navigation-state';
 import { HistoryArticle } from '../types/history-article';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 
@@ -22,19 +19,22 @@ import { SafetyDataSheet } from '../types/safety-data-sheet';
 })
 export class HistoryPage implements OnDestroy {
   private readonly historyService = inject(HistoryService);
-  private readonly sdsService = inject(SDSService);
   private readonly dialog = inject(DialogService);
-  private readonly loadingProvider = inject(LoadingProvider);
-  private readonly router = inject(Router);
+  /** Opens the tapped entry; its guard comes down only once the screen is shown again. */
+  private readonly road = inject(ArticleOpenerService).road();
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
 
   editable = false;
-  disabledForWhile = false;
   readonly historyItems: Observable<HistoryArticle[]> = this.historyService.history;
+  /** the material number of the entry whose sheet is loading */
+  readonly opening: Observable<string | null> = this.road.opening;
   private guardTimer: ReturnType<typeof setTimeout> | undefined;
-  /** the sheet request of the row tapped last */
-  private detailsSubscription: Subscription | undefined;
+
+  /** Navigation guard: set by a navigation to the hub, cleared `DisableTimer` after the screen is shown again. */
+  get disabledForWhile(): boolean {
+    return this.road.guarded;
+  }
 
   ionViewWillEnter(): void {
     if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
@@ -42,17 +42,17 @@ export class HistoryPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     clearTimeout(this.guardTimer);
-    this.guardTimer = setTimeout(() => (this.disabledForWhile = false), DisableTimer);
+    this.guardTimer = setTimeout(() => this.road.release(), DisableTimer);
   }
 
   ionViewWillLeave(): void {
     // A sheet that arrives after the user went elsewhere must not pull them back to the hub.
-    this.dropDetails();
+    this.road.cancel();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.guardTimer);
-    this.dropDetails();
+    this.road.destroy();
   }
 
   toggleEditable(): void {
@@ -76,33 +76,14 @@ export class HistoryPage implements OnDestroy {
     this.editable = false;
   }
 
+  /** The entry tapped last wins; every failure is an alert that names its cause. */
   showArticle(selectedArticle: HistoryArticle): void {
-    // The row tapped last wins: the sheet of an earlier tap that is still on its way is dropped.
-    this.dropDetails();
-    this.loadingProvider.start();
-    const failed = () => {
-      this.loadingProvider.stop();
-      void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-    };
-    this.detailsSubscription = this.sdsService.loadCurrentArticleDetails(selectedArticle).subscribe({
-      next: (sds) => {
-        if (!sds || typeof sds !== 'object') {
-          failed();
-          return;
-        }
-        this.loadingProvider.stop();
-        this.navigateToInfoCategory(selectedArticle, sds);
-      },
-      error: failed,
-    });
+    // A history entry carries the article's fields and its visit date; the hub refreshes the entry.
+    void this.road.open({ article: selectedArticle, failure: 'alert', page: '/' + ARTICLE_HUB });
   }
 
   navigateToInfoCategory(selectedArticle: HistoryArticle, sds: SafetyDataSheet): void {
-    if (this.disabledForWhile) return;
-    this.disabledForWhile = true;
-    // A history entry carries the article's fields and its visit date; the hub refreshes the entry.
-    const state = { selectedArticle, sds } as unknown as ArticleNavigationState;
-    void this.router.navigate(['/infocategory'], { state });
+    void this.road.navigate('/' + ARTICLE_HUB, { selectedArticle, sds });
   }
 
   trackEntry(entry: HistoryArticle): string {
@@ -111,13 +92,5 @@ export class HistoryPage implements OnDestroy {
 
   private storeFailed(): void {
     void this.dialog.critical('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
-  }
-
-  private dropDetails(): void {
-    if (this.detailsSubscription && !this.detailsSubscription.closed) {
-      this.detailsSubscription.unsubscribe();
-      this.loadingProvider.stop();
-    }
-    this.detailsSubscription = undefined;
   }
 }

@@ -14,6 +14,7 @@ import { HistoryService } from '../services/history.service';
 import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
+import { ValidityAreaLanguagesProvider } from '../services/validity-area-languages/validity-area-languages.provider';
 import { Article, ArticleSearchResult } from '../types/article';
 import { FavoritesList } from '../types/favorites';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
@@ -32,6 +33,9 @@ const sheet = (codes: string[] | null, signalWord: string[] = ['Danger'], articl
     section_one: { articleNumber },
     ...(codes === null ? {} : { section_two: { hazardPictograms: codes.map(() => ({})), hazardPictogramIcons: codes, signalWord } }),
   }) as unknown as SafetyDataSheet;
+
+/** The validity areas the tests know, with their SDS languages. */
+const AREAS: Record<string, string[]> = { DE: ['DE', 'EN'], GB: ['EN'], CH: ['DE', 'FR', 'IT'] };
 
 interface Requests {
   searches: { material: string; country: string; language: string; reply: Subject<ArticleSearchResult> }[];
@@ -85,7 +89,14 @@ describe('InfocategoryPage', () => {
             return reply.asObservable();
           },
         } },
-        { provide: SettingsService, useValue: { settings: settings$.asObservable() } },
+        { provide: SettingsService, useValue: {
+          settings: settings$.asObservable(),
+          get current() { return settings$.value; },
+        } },
+        { provide: ValidityAreaLanguagesProvider, useValue: {
+          findValidityAreaLanguagesFor: (area: string) =>
+            AREAS[area] ? { rating: 'PUBLIC', validityArea: area, languages: [...AREAS[area]] } : undefined,
+        } },
         { provide: HistoryService, useValue: { addHistory } },
         { provide: FavouritesService, useValue: {
           favoritesLists: lists$.asObservable(),
@@ -280,39 +291,82 @@ describe('InfocategoryPage', () => {
       expect(requests.searches[0]).toMatchObject({ country: '', language: '' });
     });
 
-    it.each<[string, ArticleSearchResult | 'fail', string | null, boolean]>([
-      ['a hit of the material loads its sheet from the hit\'s system', { hits: 1, results: [article('M1', { system: 'VRQ' })] },
-        'VRQ', false],
-      ['another material first', { hits: 1, results: [article('M2')] }, null, true],
-      ['no row', { hits: 0, results: [] }, null, true],
-      ['a failed search keeps the hub open', 'fail', null, false],
-    ])('%s', (_name, reply, system, toSearch) => {
+    it.each<[string, ArticleSearchResult, string | null]>([
+      ['a hit of the material loads its sheet from the hit\'s system', { hits: 1, results: [article('M1', { system: 'VRQ' })] }, 'VRQ'],
+      ['another material first', { hits: 1, results: [article('M2')] }, null],
+      ['no row', { hits: 0, results: [] }, null],
+    ])('%s', (_name, reply, system) => {
       create(undefined, link);
-      if (reply === 'fail') requests.searches[0].reply.error({ status: 500 });
-      else requests.searches[0].reply.next(reply);
+      requests.searches[0].reply.next(reply);
       expect(requests.sheets.map((s) => s.system)).toEqual(system ? [system] : []);
       if (!system) expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
-      expect(navigate.mock.calls.some((c) => c[0][0] === 'search')).toBe(toSearch);
+      expect(navigate.mock.calls.some((c) => c[0][0] === 'search')).toBe(!system);
       expect(TestBed.inject(LoadingProvider).loading).toBe(!!system);
     });
 
-    it.each([
-      ['online: a toast and the search screen', true],
-      ['offline: an alert, and the hub stays without a sheet', false],
-    ])('a failed sheet request %s', (_name, isOnline) => {
+    const causes: [string, unknown, boolean, ['notify', string] | ['critical', string, string]][] = [
+      ['no such article (404)', { status: 404 }, true, ['notify', 'ERROR_MESSAGE_SDS']],
+      ['a server error (500)', { status: 500 }, true, ['notify', 'ERROR_MESSAGE_APP']],
+      ['a reset exchange while online', { status: 0 }, true, ['notify', 'ERROR_MESSAGE_APP']],
+      ['a malformed reply', { status: 200, error: { error: new SyntaxError('<') } }, true, ['notify', 'ERROR_MESSAGE_APP']],
+      ['a failure while offline', { status: 0 }, false, ['critical', 'INTERNET_DISCONNECTED', 'offline_notification']],
+    ];
+
+    it.each(causes)('a failed link search with %s is told by its cause, and the search screen takes the hub\'s place',
+      (_name, error, isOnline, told) => {
+        create(undefined, link);
+        online = isOnline;
+        requests.searches[0].reply.error(error);
+        const [kind, ...keys] = told;
+        expect(dialog[kind]).toHaveBeenCalledWith(...keys);
+        expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
+        expect(requests.sheets).toEqual([]);
+        expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      });
+
+    it.each(causes)('a failed sheet request with %s is told by its cause, and the search screen takes the hub\'s place',
+      (_name, error, isOnline, told) => {
+        create(undefined, link);
+        requests.searches[0].reply.next({ hits: 1, results: [article('M1')] });
+        online = isOnline;
+        requests.sheets[0].reply.error(error);
+        const [kind, ...keys] = told;
+        expect(dialog[kind]).toHaveBeenCalledWith(...keys);
+        expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
+        expect(page.sds).toBeUndefined();
+        expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+      });
+
+    it.each<[string, unknown]>([
+      ['an empty record', {}],
+      ['a header without any section', { header: { articleName: 'x' } }],
+      ['null', null],
+    ])('a sheet that is %s shows "no safety information" and the search screen', (_name, reply) => {
       create(undefined, link);
       requests.searches[0].reply.next({ hits: 1, results: [article('M1')] });
-      online = isOnline;
-      requests.sheets[0].reply.error({ status: 0 });
-      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
-      if (isOnline) {
+      requests.sheets[0].reply.next(reply as SafetyDataSheet);
+      expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
+      expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
+      expect(page.sds).toBeUndefined();
+    });
+
+    it.each<[string, Record<string, string>, boolean]>([
+      ['a known area and one of its languages', { country: 'CH', language: 'FR' }, true],
+      ['lower-case codes', { country: 'de', language: 'en' }, true],
+      ['an unknown area', { country: 'XX', language: 'DE' }, false],
+      ['a language the area has not', { country: 'GB', language: 'DE' }, false],
+      ['an area of no form at all', { country: '<script>', language: 'EN' }, false],
+      ['a language of no known kind, in the current area', { language: 'QQ' }, false],
+      ['a language of the current area', { language: 'EN' }, true],
+    ])('a link with %s: searched %s', (_name, scope, searched) => {
+      settings$.next({ validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' } } as Settings);
+      create(undefined, { material: 'M1', system: 'K17', ...scope });
+      expect(requests.searches.length).toBe(searched ? 1 : 0);
+      if (!searched) {
         expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
         expect(navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
-      } else {
-        expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
-        expect(navigate).not.toHaveBeenCalled();
+        expect(TestBed.inject(LoadingProvider).loading).toBe(false);
       }
-      expect(page.sds).toBeUndefined();
     });
 
     it('shows the sheet and records no history entry; a tile without a sheet does nothing', async () => {

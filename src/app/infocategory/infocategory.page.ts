@@ -16,6 +16,8 @@ import { HistoryService } from '../services/history.service';
 import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
+import { describeSheetFailure, isUsableSheet, sheetFailureMessage } from '../services/sheet-failure';
+import { ValidityAreaLanguagesProvider } from '../services/validity-area-languages/validity-area-languages.provider';
 import { ArticleNavigationState } from '../types/article-navigation-state';
 import { Tile } from '../types/safety-data-sheet';
 import {
@@ -45,6 +47,7 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly sdsService = inject(SDSService);
   private readonly settingsService = inject(SettingsService);
+  private readonly areas = inject(ValidityAreaLanguagesProvider);
   private readonly historyService = inject(HistoryService);
   private readonly pictograms = inject(HazardPictogramProvider);
   private readonly loadingProvider = inject(LoadingProvider);
@@ -132,16 +135,28 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
     this.rows = rowShares(this.totalPictogram, this.landscape, width, height);
   }
 
+  /**
+   * The link entry. Whatever keeps the link from showing its article (no or an unknown material, an area
+   * or language that does not exist, a failed request, a sheet with nothing in it) is told by its cause,
+   * and the search screen takes the hub's place: a hub without an article would offer tiles that lead
+   * nowhere.
+   */
   loadArticle(): void {
     if (!this.material) {
-      void this.dialog.notify('ERROR_MESSAGE_SDS');
-      this.leaveForSearch();
+      this.leaveWithNotice('ERROR_MESSAGE_SDS');
       return;
     }
     this.loadingProvider.start();
     this.settingsWait = this.settingsService.settings
       .pipe(filter((settings) => !!settings), take(1))
-      .subscribe(() => this.loadSystemName());
+      .subscribe(() => {
+        if (this.linkScopeIsKnown()) {
+          this.loadSystemName();
+        } else {
+          this.loadingProvider.stop();
+          this.leaveWithNotice('ERROR_MESSAGE_SDS');
+        }
+      });
   }
 
   loadSystemName(): void {
@@ -151,46 +166,43 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
         next: (result) => {
           this.loadingProvider.stop();
           const first = Array.isArray(result?.results) ? result.results[0] : undefined;
-          if (first) this.selectedArticle = first;
           if (first && first.materialNumber === this.material) {
+            this.selectedArticle = first;
             this.system = first.system;
             this.loadProductDetails();
           } else {
-            void this.dialog.notify('ERROR_MESSAGE_SDS');
-            this.leaveForSearch();
+            this.leaveWithNotice('ERROR_MESSAGE_SDS');
           }
         },
-        error: () => {
+        error: (error: unknown) => {
           this.loadingProvider.stop();
-          void this.dialog.notify('ERROR_MESSAGE_SDS');
+          this.leaveForFailure(error);
         },
       });
   }
 
   loadProductDetails(): void {
     this.loadingProvider.start();
-    const failed = () => {
-      this.loadingProvider.stop();
-      if (!this.connectivity.checkNetworkConnectivity()) {
-        void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
-      } else {
-        void this.dialog.notify('ERROR_MESSAGE_SDS');
-        this.leaveForSearch();
-      }
-    };
     this.linkSubscription = this.sdsService
       .loadFullSDSDataByMaterialNumberBySystemCountryLanguage(this.material, this.system, this.country, this.language)
       .subscribe({
         next: (sds) => {
-          if (!sds || typeof sds !== 'object') {
-            failed();
+          this.loadingProvider.stop();
+          if (!isUsableSheet(sds)) {
+            const told = sheetFailureMessage('no-sheet');
+            void this.dialog.critical(told.title, told.message);
+            this.selectedArticle = undefined;
+            this.leaveForSearch();
             return;
           }
-          this.loadingProvider.stop();
           this.sds = sds;
           this.renderSafetyData();
         },
-        error: failed,
+        error: (error: unknown) => {
+          this.loadingProvider.stop();
+          this.selectedArticle = undefined;
+          this.leaveForFailure(error);
+        },
       });
   }
 
@@ -308,6 +320,37 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
 
   private leaveForSearch(): void {
     if (!this.ended) this.replaceWithSearch();
+  }
+
+  private leaveWithNotice(key: string): void {
+    void this.dialog.notify(key);
+    this.leaveForSearch();
+  }
+
+  /** A failed link request: offline an alert, otherwise a notice that names the cause. */
+  private leaveForFailure(error: unknown): void {
+    const told = describeSheetFailure(error, this.connectivity.checkNetworkConnectivity());
+    if (told.cause === 'offline') {
+      void this.dialog.critical(told.title, told.message);
+      this.leaveForSearch();
+    } else {
+      this.leaveWithNotice(told.toast);
+    }
+  }
+
+  /**
+   * The link's area is one of the validity areas and its language one of that area's (the current area's
+   * when the link names none). A link that leaves them out uses the settings instead.
+   */
+  private linkScopeIsKnown(): boolean {
+    const country = this.country.trim();
+    const language = this.language.trim();
+    if (!country && !language) return true;
+    const area = country || this.settingsService.current?.validityAreaLanguage?.validityArea || '';
+    const row = area ? this.areas.findValidityAreaLanguagesFor(area.toUpperCase()) : undefined;
+    if (country && !row) return false;
+    if (!language || !row) return true;
+    return row.languages.some((known) => known.toUpperCase() === language.toUpperCase());
   }
 
   private later(action: () => void, ms: number): void {

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CaptchaBlockComponent } from '../login/captcha-block.component';
 import { PasswordresetRoutingModule } from './passwordreset-routing.module';
 import { PasswordresetPage } from './passwordreset.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, PasswordresetRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CaptchaBlockComponent, PasswordresetRoutingModule],
   declarations: [PasswordresetPage],
 })
 export class PasswordresetModule {}

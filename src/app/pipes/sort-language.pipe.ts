@@ -1,24 +1,34 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/**
- * Orders SDS language codes by their translated language name, in place; the same list is returned.
- */
+import { sortedByName } from './sort-by-name';
+
+/** SDS language codes ordered by their translated language name, as a new list. */
 @Pipe({ name: 'sortLanguage', standalone: false })
 export class SortLanguagePipe implements PipeTransform {
   constructor(private readonly translate: TranslateService) {}
 
-  transform(values: string[]): string[];
-  transform(values: string[] | null | undefined): string[] | null | undefined;
-  transform(values: string[] | null | undefined): string[] | null | undefined {
+  transform(values: readonly string[]): string[];
+  transform(values: readonly string[] | null | undefined): string[] | null | undefined;
+  transform(values: readonly string[] | null | undefined): string[] | null | undefined {
     if (!Array.isArray(values)) {
-      return values;
+      return values as null | undefined;
     }
-    return values.sort((a, b) => this.trans(a).localeCompare(this.trans(b)));
+    return sortedByName(values, (code) => this.trans(code));
   }
 
   /** The language name of an SDS language code in the current interface language. */
   trans(code: string): string {
-    return String(this.translate.instant('LANGUAGE.' + code));
+    return languageName(this.translate, code);
   }
+}
+
+/** The translated name of an SDS language code (the key itself when the language file lacks it). */
+export function languageName(translate: Pick<TranslateService, 'instant'>, code: string): string {
+  return String(translate.instant('LANGUAGE.' + code));
+}
+
+/** The codes ordered by their translated language name, as a new list. */
+export function sortLanguagesByName(translate: Pick<TranslateService, 'instant'>, codes: readonly string[]): string[] {
+  return sortedByName(codes, (code) => languageName(translate, code));
 }

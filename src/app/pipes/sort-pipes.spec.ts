@@ -1,55 +1,90 @@
 import { TranslateService } from '@ngx-translate/core';
 
+import de from '../../i18n/startup/de.json';
+import en from '../../i18n/startup/en.json';
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
-import { SortLanguagePipe } from './sort-language.pipe';
+import { SortLanguagePipe, sortLanguagesByName } from './sort-language.pipe';
 import { SortValidityAreaPipe } from './sort-validity-area.pipe';
 
-const texts: Record<string, string> = {
-  'LANGUAGE.ES': 'Spanish', 'LANGUAGE.Z8': 'English', 'LANGUAGE.EN': 'English', 'LANGUAGE.3F': 'French',
-  'LANGUAGE.DE': 'German', 'LANGUAGE.FR': 'French', 'LANGUAGE.NL': 'Dutch', 'LANGUAGE.IT': 'Italian',
-  'COUNTRY.DE': 'Germany', 'COUNTRY.GB': 'United Kingdom', 'COUNTRY.UK': 'United Kingdom', 'COUNTRY.AT': 'Austria',
-};
-const translate = { instant: (key: string) => texts[key] ?? key } as unknown as TranslateService;
-const row = (validityArea: string): ValidityAreaLanguages => ({ rating: 'PUBLIC', validityArea, languages: [] });
+type Texts = Record<string, unknown>;
+
+/** A translation service over one language file: dotted keys, the key itself when the file lacks it. */
+function translationsOf(file: Texts): TranslateService {
+  const instant = (key: string) => {
+    const text = key.split('.').reduce<unknown>((node, part) => (node as Texts | undefined)?.[part], file);
+    return typeof text === 'string' ? text : key;
+  };
+  return { instant } as unknown as TranslateService;
+}
+
+const files: Record<string, Texts> = { en, de };
+const row = (validityArea: string, languages: string[] = ['EN']): ValidityAreaLanguages =>
+  ({ rating: 'PUBLIC', validityArea, languages });
 
 describe('sort formatters', () => {
-  const languages = new SortLanguagePipe(translate);
-  const areas = new SortValidityAreaPipe(translate);
+  describe.each([
+    // language, codes, order by the language names of that language file
+    ['en', ['ES', 'Z8'], ['Z8', 'ES']],
+    ['de', ['ES', 'Z8'], ['Z8', 'ES']],
+    ['en', ['3F', 'Z8'], ['Z8', '3F']],
+    ['de', ['3F', 'Z8'], ['Z8', '3F']],
+    ['en', ['DE', 'FR', 'NL'], ['NL', 'FR', 'DE']],
+    ['de', ['DE', 'FR', 'NL'], ['DE', 'FR', 'NL']],
+    ['en', ['DE', 'FR', 'IT'], ['FR', 'DE', 'IT']],
+    ['de', ['IT', 'FR', 'DE'], ['DE', 'FR', 'IT']],
+    ['en', ['QQ', 'DE'], ['DE', 'QQ']],
+    ['en', [], []],
+    ['de', ['DE'], ['DE']],
+  ])('sortLanguage in %s: %j', (language, input, expected) => {
+    const pipe = new SortLanguagePipe(translationsOf(files[language]));
 
-  it.each([
-    [['ES', 'Z8'], ['Z8', 'ES']],
-    [['3F', 'Z8'], ['Z8', '3F']],
-    [['DE', 'FR', 'NL'], ['NL', 'FR', 'DE']],
-    [['DE', 'FR', 'IT'], ['FR', 'DE', 'IT']],
-    [['EN', 'Z8'], ['EN', 'Z8']],
-    [['Z8', 'EN'], ['Z8', 'EN']],
-    [['QQ', 'DE'], ['DE', 'QQ']],
-    [[], []],
-    [['DE'], ['DE']],
-  ])('sortLanguage %j -> %j, the same list object', (input, expected) => {
-    const list = [...input];
-    expect(languages.transform(list)).toBe(list);
-    expect(list).toEqual(expected);
+    it(`gives ${JSON.stringify(expected)} as a new list and leaves the given one as it was`, () => {
+      const list = [...input];
+      const sorted = pipe.transform(list);
+      expect(sorted).toEqual(expected);
+      expect(sorted).not.toBe(list);
+      expect(list).toEqual(input);
+    });
   });
 
-  it('sortValidityArea orders rows by country name in place, equal names keep their order', () => {
-    const gb = row('GB');
-    const uk = row('UK');
-    const table = [row('DE'), gb, row('AT'), uk];
-    expect(areas.transform(table)).toBe(table);
-    expect(table.map((r) => r.validityArea)).toEqual(['AT', 'DE', 'GB', 'UK']);
-    const swapped = [uk, gb];
-    areas.transform(swapped);
-    expect(swapped).toEqual([uk, gb]);
+  it('codes with the same name keep their order', () => {
+    const same = translationsOf({ LANGUAGE: { EN: 'English', Z8: 'English' } });
+    expect(new SortLanguagePipe(same).transform(['EN', 'Z8'])).toEqual(['EN', 'Z8']);
+    expect(new SortLanguagePipe(same).transform(['Z8', 'EN'])).toEqual(['Z8', 'EN']);
+  });
+
+  it('sortLanguagesByName gives the order the picker shows', () => {
+    expect(sortLanguagesByName(translationsOf(en), ['ES', 'Z8'])).toEqual(['Z8', 'ES']);
+  });
+
+  it.each([
+    ['en', ['DE', 'UK', 'AT', 'GB', 'FR', 'US'], ['AT', 'FR', 'DE', 'UK', 'GB', 'US']],
+    ['de', ['DE', 'UK', 'AT', 'GB', 'FR', 'US'], ['DE', 'FR', 'AT', 'US', 'UK', 'GB']],
+    ['de', ['CH', 'AT', 'ES'], ['AT', 'CH', 'ES']],
+  ])('sortValidityArea in %s orders %j by country name, a new list of the same rows', (language, codes, expected) => {
+    const pipe = new SortValidityAreaPipe(translationsOf(files[language]));
+    const table = codes.map((code) => row(code));
+    const before = [...table];
+    const sorted = pipe.transform(table);
+    expect(sorted.map((r) => r.validityArea)).toEqual(expected);
+    expect(sorted).not.toBe(table);
+    expect(table).toEqual(before);
+    expect(sorted.every((r) => table.includes(r))).toBe(true);
+  });
+
+  it('rows keep their languages in the order the table gives', () => {
+    const us = row('US', ['ES', 'Z8']);
+    new SortValidityAreaPipe(translationsOf(en)).transform([us, row('DE')]);
+    expect(us.languages).toEqual(['ES', 'Z8']);
   });
 
   it('an absent list passes through', () => {
-    expect(languages.transform(null)).toBeNull();
-    expect(areas.transform(undefined)).toBeUndefined();
+    expect(new SortLanguagePipe(translationsOf(en)).transform(null)).toBeNull();
+    expect(new SortValidityAreaPipe(translationsOf(en)).transform(undefined)).toBeUndefined();
   });
 
-  it('trans looks up the prefixed key', () => {
-    expect(languages.trans('Z8')).toBe('English');
-    expect(areas.trans('XX')).toBe('COUNTRY.XX');
+  it('trans looks up the prefixed key, and a missing key is its own name', () => {
+    expect(new SortLanguagePipe(translationsOf(de)).trans('DE')).toBe('Deutsch');
+    expect(new SortValidityAreaPipe(translationsOf(en)).trans('XX')).toBe('COUNTRY.XX');
   });
 });

@@ -2,23 +2,20 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
+import { sortedByName } from './sort-by-name';
 
-/**
- * Orders validity-area rows by their translated country name. The list is sorted in place and returned,
- * so every later reader of the same table sees the pickers' order.
- */
+/** Validity-area rows ordered by their translated country name, as a new list of the same rows. */
 @Pipe({ name: 'sortValidityArea', standalone: false })
 export class SortValidityAreaPipe implements PipeTransform {
   constructor(private readonly translate: TranslateService) {}
 
-  transform(values: ValidityAreaLanguages[]): ValidityAreaLanguages[];
-  transform(values: ValidityAreaLanguages[] | null | undefined): ValidityAreaLanguages[] | null | undefined;
-  transform(values: ValidityAreaLanguages[] | null | undefined): ValidityAreaLanguages[] | null | undefined {
+  transform(values: readonly ValidityAreaLanguages[]): ValidityAreaLanguages[];
+  transform(values: readonly ValidityAreaLanguages[] | null | undefined): ValidityAreaLanguages[] | null | undefined;
+  transform(values: readonly ValidityAreaLanguages[] | null | undefined): ValidityAreaLanguages[] | null | undefined {
     if (!Array.isArray(values)) {
-      return values;
+      return values as null | undefined;
     }
-    // Array.prototype.sort is stable; localeCompare without a locale uses the device's own collation.
-    return values.sort((a, b) => this.trans(a.validityArea).localeCompare(this.trans(b.validityArea)));
+    return sortedByName(values, (row) => this.trans(row.validityArea));
   }
 
   /** The country name of an area code in the current interface language. */

@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { ConnectivityProvider } from '../services/connectivity.provider';
-import { BarcodeScannerPort, BarcodeScanResult } from '../services/device/barcode-scanner.port';
+import { BarcodeScanError, BarcodeScannerPort, BarcodeScanResult } from '../services/device/barcode-scanner.port';
 import { providePlatform } from '../services/device/fake-platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
@@ -75,7 +75,7 @@ const row = (n: number, extra: Partial<Article> = {}): Article => ({
 });
 const rows = (from: number, count: number, zqv = 0): Article[] =>
   Array.from({ length: count }, (_, i) => row(from + i, i < zqv ? { system: 'ZQV' } : {}));
-const sheet = { header: { articleName: 'Sheet' } } as unknown as SafetyDataSheet;
+const sheet = { header: { articleName: 'Sheet' }, section_one: { cas: '64-17-5' } } as unknown as SafetyDataSheet;
 
 describe('SearchPage', () => {
   let fixture: ComponentFixture<SearchPage>;
@@ -197,6 +197,61 @@ describe('SearchPage', () => {
       expect(text()).toContain('No Matches found');
     });
 
+    it('searches the text once the bar has been quiet for 1000 ms, and only the last text', async () => {
+      // the clock moves only when the test moves it
+      vi.useRealTimers();
+      vi.useFakeTimers();
+      const input = (value: string) => page.onSearchInput(new CustomEvent('ionInput', { detail: { value } }));
+      input('eth');
+      await vi.advanceTimersByTimeAsync(600);
+      input('ethan');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(sds.searches).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sds.searches.map((search) => search.q)).toEqual(['ethan']);
+      expect(page.searchTerm).toBe('ethan');
+      input('et');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(sds.searches.length).toBe(1);
+      expect(lastSearch().dropped).toBe(true);
+    });
+
+    it('drops malformed rows and lists the rest', async () => {
+      type('ethanol');
+      lastSearch().reply.next({ hits: 6, results: [
+        row(1, { articleNumber: 12345 as unknown as string }), null, 'text', row(2), { articleName: 'no material' },
+        row(3, { materialNumber: 7 as unknown as string }),
+      ] as unknown as Article[] });
+      await render();
+      expect(page.searchResults?.map((r) => r.materialNumber)).toEqual(['M2']);
+      expect(text()).toContain('1 Matches');
+    });
+
+    it('shows the searching card by the search\'s own state, not by the shared progress flag', async () => {
+      const loading = TestBed.inject(LoadingProvider);
+      page.searchTerm = 'ethanol';
+      loading.start();
+      await render();
+      expect(text()).not.toContain('Searching for Matches...');
+      page.searchArticles();
+      loading.stop();
+      await render();
+      expect(text()).toContain('Searching for Matches...');
+      lastSearch().reply.next({ hits: 1, results: [row(1)] });
+      await render();
+      expect(text()).not.toContain('Searching for Matches...');
+    });
+
+    it.each<[string, boolean, string[]]>([
+      ['online', true, ['UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP']],
+      ['offline', false, ['INTERNET_DISCONNECTED', 'offline_notification']],
+    ])('a failed search %s is told by its cause', (_name, isOnline, alert) => {
+      type('ethanol');
+      online = isOnline;
+      lastSearch().reply.error({ status: 0 });
+      expect(dialog.critical).toHaveBeenCalledWith(...alert);
+    });
+
     it('empties the term, clears the results and tells the user when the search fails', () => {
       type('ethanol');
       lastSearch().reply.error({ status: 500 });
@@ -241,6 +296,20 @@ describe('SearchPage', () => {
       await render();
       expect(!!fixture.nativeElement.querySelector('ion-infinite-scroll')).toBe(finalOffset !== -1);
       expect(text()).toContain(`${listed} Matches`);
+    });
+
+    it.each<[string, number, number, number]>([
+      ['rows that do not fill the window ask for the next page', 400, 800, 2],
+      ['rows that fill the window wait for the scroll', 1600, 800, 1],
+    ])('%s', async (_name, scrollHeight, clientHeight, requests) => {
+      expect(page.content).toBeDefined();
+      vi.spyOn(page.content!, 'getScrollElement').mockResolvedValue({ scrollHeight, clientHeight } as HTMLElement);
+      type('paging');
+      lastSearch().reply.next({ hits: 45, results: rows(0, 20, 14) });
+      await render();
+      await vi.advanceTimersByTimeAsync(400);
+      await render();
+      expect(sds.searches.map((s) => s.offset)).toEqual([0, 20].slice(0, requests));
     });
 
     it('a page without a row list ends paging', () => {
@@ -343,16 +412,45 @@ describe('SearchPage', () => {
       expect(page.loadingProvider.loading).toBe(false);
     });
 
-    it.each([
-      ['a reply without a sheet', (s: Subject<SafetyDataSheet | null>) => s.next(null), 'critical'],
-      ['a failure', (s: Subject<SafetyDataSheet | null>) => s.error({ status: 0 }), 'notify'],
-    ])('%s tells the user and stays', (_name, answer, kind) => {
+    it.each<[string, (s: Subject<SafetyDataSheet | null>) => void, boolean, 'critical' | 'notify', string[]]>([
+      ['a reply without a sheet', (s) => s.next(null), true, 'critical', ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['a sheet without any section', (s) => s.next({ header: { articleName: 'x' } } as SafetyDataSheet), true, 'critical',
+        ['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']],
+      ['no sheet for the area (404)', (s) => s.error({ status: 404 }), true, 'notify', ['ERROR_MESSAGE_SDS']],
+      ['a server error (500)', (s) => s.error({ status: 500 }), true, 'notify', ['ERROR_MESSAGE_APP']],
+      ['a refused sign-in (401)', (s) => s.error({ status: 401 }), true, 'notify', ['ERROR_MESSAGE_APP']],
+      ['a reset exchange while online', (s) => s.error({ status: 0 }), true, 'notify', ['ERROR_MESSAGE_APP']],
+      ['a failure while offline', (s) => s.error({ status: 0 }), false, 'notify', ['offline_notification']],
+    ])('%s tells the user by its cause and stays', (_name, answer, isOnline, kind, keys) => {
       page.showArticle(row(1));
+      online = isOnline;
       answer(sds.sheets[0].reply);
       expect(navigate).not.toHaveBeenCalled();
-      if (kind === 'critical') expect(dialog.critical).toHaveBeenCalledWith('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-      else expect(dialog.notify).toHaveBeenCalledWith('ERROR_MESSAGE_SDS');
+      expect(dialog[kind]).toHaveBeenCalledWith(...keys);
       expect(page.loadingProvider.loading).toBe(false);
+    });
+
+    it('marks the tapped row as busy at once, and unmarks it when the sheet arrives', async () => {
+      type('ethanol');
+      lastSearch().reply.next({ hits: 2, results: rows(1, 2) });
+      await render();
+      const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('search-result-item button')) as HTMLElement[];
+      buttons()[1].click();
+      await render();
+      expect(buttons().map((b) => b.getAttribute('aria-busy'))).toEqual([null, 'true']);
+      sds.sheets[0].reply.next(sheet);
+      await render();
+      expect(buttons().map((b) => b.getAttribute('aria-busy'))).toEqual([null, null]);
+    });
+
+    it('takes the next tap at once when the router did not navigate', async () => {
+      navigate.mockResolvedValueOnce(false);
+      page.showArticle(row(1));
+      sds.sheets[0].reply.next(sheet);
+      await vi.advanceTimersByTimeAsync(0);
+      page.showArticle(row(2));
+      sds.sheets[1].reply.next(sheet);
+      expect(navigate).toHaveBeenCalledTimes(2);
     });
 
     it('ignores further navigations for 1000 ms after one', async () => {
@@ -446,9 +544,11 @@ describe('SearchPage label scan (on a device)', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let scan: ReturnType<typeof vi.fn>;
   let settings$: BehaviorSubject<Settings | null>;
+  let online: boolean;
 
   beforeEach(async () => {
     sds = new FakeSDS();
+    online = true;
     settings$ = new BehaviorSubject<Settings | null>({ home: { barcodeScanner: true } } as unknown as Settings);
     dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined), info: vi.fn(async () => undefined) };
     scan = vi.fn();
@@ -462,7 +562,7 @@ describe('SearchPage label scan (on a device)', () => {
         { provide: SettingsService, useValue: { settings: settings$.asObservable(), updateLocationSettings: vi.fn(),
           showCookieNotification: vi.fn() } },
         { provide: FavouritesService, useValue: { favourites: new BehaviorSubject<FavoriteItem[]>([]).asObservable() } },
-        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => true } },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
         { provide: DialogService, useValue: dialog },
         { provide: KeyValueStore, useValue: { get: async () => null, set: async () => undefined, remove: async () => undefined } },
         { provide: BarcodeScannerPort, useValue: { scan } },
@@ -518,6 +618,9 @@ describe('SearchPage label scan (on a device)', () => {
     ['a cancelled scan does nothing more', { cancelled: true, text: '' } as BarcodeScanResult, null],
     ['a scanner error shows the scan error', new Error('camera'), 'LABEL_SCAN_ERROR'],
     ['a text without GS shows the scan error', { cancelled: false, text: '240123456' } as BarcodeScanResult, 'LABEL_SCAN_ERROR'],
+    ['a refused camera says so', new BarcodeScanError('permission-denied'), 'LABEL_SCAN_PERMISSION_DENIED'],
+    ['a scanner module that cannot be installed says so', new BarcodeScanError('module-unavailable'), 'LABEL_SCAN_MODULE_UNAVAILABLE'],
+    ['a device without a scanner says so', new BarcodeScanError('unsupported'), 'LABEL_SCAN_UNSUPPORTED'],
   ])('%s', async (_name, result, toast) => {
     page.searchTerm = 'previous';
     scanned(result);
@@ -536,6 +639,20 @@ describe('SearchPage label scan (on a device)', () => {
     expect(sds.scans).toEqual([]);
     expect(sds.labelSearches).toEqual([]);
     expect(page.searchTerm).toBe('');
+  });
+
+  it.each<[string, unknown, boolean, string]>([
+    ['a server error', { status: 500 }, true, 'ERROR_MESSAGE_APP'],
+    ['a lost connection', { status: 0 }, false, 'offline_notification'],
+  ])('%s on the label lookup is told by its cause, without a label search', async (_name, error, isOnline, toast) => {
+    online = isOnline;
+    scanned({ cancelled: false, text: tag('777777') });
+    await page.scanLabel();
+    sds.scans[0].reply.error(error);
+    expect(dialog.notify).toHaveBeenCalledWith(toast);
+    expect(dialog.info).not.toHaveBeenCalled();
+    expect(sds.labelSearches).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a failed label search clears the results without a message and keeps the term', async () => {

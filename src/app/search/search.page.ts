@@ -1,13 +1,21 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy, Component, ElementRef, EnvironmentInjector, HostListener, OnDestroy, OnInit, ViewChild, afterNextRender, inject,
+} from '@angular/core';
 import { NavigationExtras, Router } from '@angular/router';
-import { IonRouterOutlet } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { IonContent, IonRouterOutlet } from '@ionic/angular';
+import {
+  BehaviorSubject, EMPTY, Observable, Subject, Subscription, catchError, concat, debounceTime, defer, exhaustMap, finalize, map,
+  of, switchMap, tap,
+} from 'rxjs';
 
 import { ScreenTimers } from '../screen-timers';
 import { CN, Colors, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
+import { ArticleOpenerService } from '../services/article-opener.service';
+import { isArticleRecord } from '../services/article-records';
 import { ConnectivityProvider } from '../services/connectivity.provider';
 import { AppEventsPort } from '../services/device/app-events.port';
+import { scanFailureMessage } from '../services/device/barcode-scanner.port';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
 import { DialogService } from '../services/dialog.service';
@@ -17,10 +25,10 @@ import { LabelScannerService } from '../services/label-scanner/label-scanner.ser
 import { LoadingProvider } from '../services/loading.provider';
 import { SDSService } from '../services/sds.service';
 import { SettingsService } from '../services/settings.service';
+import { sheetFailureCause, sheetFailureMessage } from '../services/sheet-failure';
 import { KeyValueStore } from '../services/storage/key-value-store.service';
 import { Article, ArticleSearchResult } from '../types/article';
 import { ArticleLabel } from '../types/article-label';
-import { ArticleNavigationState } from '../types/article-navigation-state';
 import { FavoriteItem } from '../types/favorites';
 import { HistoryArticle } from '../types/history-article';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
@@ -34,21 +42,36 @@ export interface InfiniteScrollEvent {
 /** Milliseconds after a navigation during which further navigations from this screen are ignored. */
 export const SEARCH_NAVIGATION_LOCK = 1000;
 
+/** Milliseconds of quiet after the last keystroke before the bar's text is searched. */
+export const SEARCH_QUIET_TIME = 1000;
+
+/** The results area: the rows listed, the offset of the last page asked for (-1: no further pages), a search running. */
+export interface SearchState {
+  results: Article[] | undefined;
+  offset: number;
+  searching: boolean;
+}
+
+/** A first-page search, or clearing the results. */
+type Query = { kind: 'text'; term: string } | { kind: 'label'; label: ArticleLabel } | { kind: 'clear' };
+
 /** The hardware back button leaves the app from the root screen; registered once for the whole run. */
 let exitHandlerRegistered = false;
 
 /**
  * The start screen: free-text search with paging, the first favourites, and on devices the label scan.
  *
- * Replies that arrive after the user moved on are dropped by ending their subscription: a new
- * search drops the previous first page and any further page in flight, clearing the results drops
- * both, and a new sheet request drops the previous one.
+ * The search is one stream: the bar's text, after its quiet time, becomes a query; each query replaces
+ * the one before (its reply and any further page still on the way are dropped), and further pages are
+ * asked one at a time (a scroll while a page is loading asks for nothing). Rows reach the view through
+ * the async pipe.
  */
 @Component({
   selector: 'page-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements OnInit, OnDestroy {
   private readonly sdsService = inject(SDSService);
@@ -65,28 +88,38 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly appEvents = inject(AppEventsPort);
   private readonly labelScanner = inject(LabelScannerService);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly road = inject(ArticleOpenerService).road({ lockFor: SEARCH_NAVIGATION_LOCK });
 
-  searchTerm = '';
-  searchResults: Article[] | undefined;
-  searchOffset = 0;
+  @ViewChild(IonContent) content?: IonContent;
+
   readonly searchLimit = 20;
   readonly filterOut = 'zqv';
   readonly fakeItems = new Array<undefined>(12);
-  searchHasFocus = false;
-  disabledForWhile = false;
   readonly showScanButton: boolean;
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
 
   readonly settings: Observable<Settings | null> = this.settingsService.settings;
   readonly history: Observable<HistoryArticle[]> = this.historyService.history;
   readonly favourites: Observable<FavoriteItem[]> = this.favouritesService.favourites;
+  /** the material number of the row whose sheet is loading */
+  readonly opening: Observable<string | null> = this.road.opening;
 
-  searchSubscription: Subscription | undefined;
-  detailsSubscription: Subscription | undefined;
-  settingsSubscription: Subscription | undefined;
-  /** the further page in flight, and the scroll element waiting for it */
-  private pageSubscription: Subscription | undefined;
-  private pendingScroll: InfiniteScrollEvent | undefined;
+  private readonly stateSubject = new BehaviorSubject<SearchState>({ results: undefined, offset: 0, searching: false });
+  readonly state: Observable<SearchState> = this.stateSubject.asObservable();
+  private readonly termSubject = new BehaviorSubject<string>('');
+  readonly term: Observable<string> = this.termSubject.asObservable();
+  private readonly focusSubject = new BehaviorSubject<boolean>(false);
+  readonly hasFocus: Observable<boolean> = this.focusSubject.asObservable();
+
+  /** the bar's text as the user types it */
+  private readonly typed = new Subject<string>();
+  private readonly queries = new Subject<Query>();
+  private readonly scrolls = new Subject<InfiniteScrollEvent>();
+  private readonly subscriptions = new Subscription();
+  private firstPageInFlight = false;
+  private pageInFlight = false;
   private readonly timers = new ScreenTimers();
 
   constructor() {
@@ -97,14 +130,60 @@ export class SearchPage implements OnInit, OnDestroy {
         if (!this.routerOutlet?.canGoBack()) void this.appEvents.exitApp();
       });
     }
+    this.subscriptions.add(
+      this.queries.pipe(switchMap((query) => this.run(query))).subscribe((state) => {
+        this.setState(state);
+        if (state.results?.length && state.offset !== -1) this.fillWindowOnceDrawn();
+      }),
+    );
+    this.subscriptions.add(
+      this.typed.pipe(debounceTime(SEARCH_QUIET_TIME)).subscribe((term) => {
+        this.searchTerm = term;
+        this.searchArticles();
+      }),
+    );
+  }
+
+  /** The bar's text, bound both ways to the bar. */
+  get searchTerm(): string {
+    return this.termSubject.value;
+  }
+
+  set searchTerm(term: string) {
+    this.termSubject.next(term);
+  }
+
+  /** The rows shown: absent when no search is shown, empty when a search found nothing. */
+  get searchResults(): Article[] | undefined {
+    return this.stateSubject.value.results;
+  }
+
+  /** Offset of the last page asked for; -1 when there are no further pages. */
+  get searchOffset(): number {
+    return this.stateSubject.value.offset;
+  }
+
+  set searchOffset(offset: number) {
+    this.setState({ ...this.stateSubject.value, offset });
+  }
+
+  get searchHasFocus(): boolean {
+    return this.focusSubject.value;
+  }
+
+  /** Navigation lock against double taps. */
+  get disabledForWhile(): boolean {
+    return this.road.guarded;
   }
 
   ngOnInit(): void {
-    this.settingsSubscription = this.settings.subscribe((settings) => {
-      if (!settings) return;
-      this.resetSearchTerm();
-      this.resetSearchResults();
-    });
+    this.subscriptions.add(
+      this.settings.subscribe((settings) => {
+        if (!settings) return;
+        this.resetSearchTerm();
+        this.resetSearchResults();
+      }),
+    );
     void this.readFlag(storageKeys.slideVisited).then((visited) => {
       if (visited === true && !this.chinaWebPortalEnabled) this.settingsService.updateLocationSettings();
     });
@@ -126,126 +205,53 @@ export class SearchPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     // A sheet that arrives after the user went elsewhere must not pull them back to the hub; its
     // progress goes with it, or the bar would stay on (and the favourites hidden) for good.
-    if (isOpen(this.detailsSubscription)) this.loadingProvider.stop();
-    this.dropDetails();
+    this.road.cancel();
   }
 
   ngOnDestroy(): void {
-    const abandoned = [this.searchSubscription, this.detailsSubscription, this.pageSubscription].some(isOpen);
-    this.settingsSubscription?.unsubscribe();
-    this.searchSubscription?.unsubscribe();
-    this.dropDetails();
-    this.dropPage();
+    const abandoned = this.firstPageInFlight || this.pageInFlight;
+    this.subscriptions.unsubscribe();
+    this.road.destroy();
     this.timers.clear();
     if (abandoned) this.loadingProvider.stop();
   }
 
-  /** The bar's text changed (it reports only after 1000 ms of quiet). */
+  /** The bar's text changed; it is searched once the user has stopped typing for the quiet time. */
   onSearchInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchTerm = value ?? '';
-    this.searchArticles();
+    this.typed.next(value ?? '');
   }
 
+  /** First-page text search for the current term. */
   searchArticles(): void {
     if (!this.searchTerm || this.searchTerm.length < 3) {
       this.resetSearchResults();
       return;
     }
-    this.prepareSearch();
-    this.searchSubscription?.unsubscribe();
-    this.dropPage();
-    this.searchSubscription = this.performSearchArticles(0).subscribe({
-      next: (result) => {
-        this.handleSearchResult(result);
-        this.searchResults = this.applyRowRule(result?.results);
-      },
-      error: () => {
-        this.loadingProvider.stop();
-        this.searchResults = undefined;
-        this.resetSearchTerm();
-        void this.dialog.critical('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
-      },
-    });
+    this.queries.next({ kind: 'text', term: this.searchTerm });
   }
 
   onInfiniteSearch(infiniteScroll: InfiniteScrollEvent): void {
-    this.dropPage();
-    this.loadingProvider.start();
-    this.pendingScroll = infiniteScroll;
-    this.pageSubscription = this.performSearchArticles(this.searchOffset + this.searchLimit).subscribe({
-      next: (result) => {
-        this.pageSubscription = undefined;
-        this.completeScroll();
-        const rows = result?.results;
-        if (!Array.isArray(rows) || rows.length < this.searchLimit) this.searchOffset = -1;
-        this.loadingProvider.stop();
-        // The rows already listed keep their records, so the list (tracked by record) draws only the new page.
-        this.searchResults = [...(this.searchResults ?? []), ...this.applyRowRule(rows)];
-      },
-      error: () => {
-        this.pageSubscription = undefined;
-        this.loadingProvider.stop();
-        this.searchOffset -= this.searchLimit;
-        this.completeScroll();
-      },
-    });
+    if (this.pageInFlight || !this.firstPageShown()) {
+      void infiniteScroll.target.complete();
+      return;
+    }
+    this.scrolls.next(infiniteScroll);
   }
 
   showArticle(selectedArticle: Article): void {
-    this.loadingProvider.start();
-    this.dropDetails();
-    this.detailsSubscription = this.sdsService.loadCurrentArticleDetails(selectedArticle).subscribe({
-      next: (sds) => {
-        this.loadingProvider.stop();
-        if (this.isSheet(sds)) {
-          this.navigateToInfoCategory(selectedArticle, sds);
-        } else {
-          void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-        }
-      },
-      error: () => {
-        this.loadingProvider.stop();
-        void this.dialog.notify('ERROR_MESSAGE_SDS');
-      },
-    });
+    void this.road.open({ article: { ...selectedArticle, offlineAvailable: false }, failure: 'toast' });
   }
 
+  /** A favourite: from the server when online (as held), from its stored copy when offline (as a copy). */
   async showArticleFav(selectedArticle: FavoriteItem): Promise<void> {
-    this.loadingProvider.start();
-    if (this.connectivity.checkNetworkConnectivity()) {
-      this.dropDetails();
-      this.detailsSubscription = this.sdsService.loadCurrentArticleDetails(selectedArticle).subscribe({
-        next: (sds) => {
-          this.loadingProvider.stop();
-          if (this.isSheet(sds)) {
-            const state: ArticleNavigationState = { selectedArticle, sds };
-            this.navigateToNavigationExtras('infocategory', { state });
-          } else {
-            void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-          }
-        },
-        error: () => {
-          this.loadingProvider.stop();
-          void this.dialog.notify('ERROR_MESSAGE_SDS');
-        },
-      });
-      return;
-    }
-    let stored: unknown;
-    try {
-      stored = await this.store.get(selectedArticle.materialNumber);
-    } catch {
-      this.loadingProvider.stop();
-      void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS');
-      return;
-    }
-    this.loadingProvider.stop();
-    if (this.isSheet(stored)) {
-      this.navigateToInfoCategory(selectedArticle, stored);
-    } else {
-      void this.dialog.critical('ERROR_TITLE_SDS', 'offline_notification');
-    }
+    const opened = this.road.open({
+      article: selectedArticle,
+      failure: 'toast',
+      offlineCopy: { article: { ...selectedArticle, offlineAvailable: false } },
+    });
+    // Offline the copy is read from the device, and the tap ends with it.
+    if (!this.connectivity.checkNetworkConnectivity()) await opened;
   }
 
   navigateToFavorites(): void {
@@ -259,8 +265,8 @@ export class SearchPage implements OnInit, OnDestroy {
     let label: ArticleLabel | null;
     try {
       label = await this.labelScanner.scanArticleLabel();
-    } catch {
-      void this.dialog.notify('LABEL_SCAN_ERROR');
+    } catch (error) {
+      void this.dialog.notify(scanFailureMessage(error));
       return;
     }
     if (!label) return;
@@ -268,56 +274,44 @@ export class SearchPage implements OnInit, OnDestroy {
     this.loadScannedArticleDetails(label);
   }
 
+  /**
+   * The labelled article straight to the hub. When neither catalogue system has its sheet, the user is
+   * told and its material number is searched instead; a failure of another cause is told by its cause.
+   */
   loadScannedArticleDetails(articleLabel: ArticleLabel): void {
-    this.dropDetails();
+    this.road.cancel();
     if (!articleLabel.materialNumber) {
       // Without a material part there is nothing to ask for: not found, and no request.
       void this.dialog.info('ERROR_SCANNED_ARTICLE_NOT_FOUND');
       return;
     }
-    this.loadingProvider.start();
-    const notFound = () => {
-      this.loadingProvider.stop();
-      void this.dialog.info('ERROR_SCANNED_ARTICLE_NOT_FOUND');
-      this.searchTerm = articleLabel.materialNumber ?? '';
-      this.searchByArticleLabel(articleLabel);
-    };
-    this.detailsSubscription = this.sdsService.loadScannedArticleDetails(articleLabel).subscribe({
-      next: (result) => {
-        if (result?.article && this.isSheet(result.sds)) {
-          this.loadingProvider.stop();
-          this.navigateToInfoCategory(result.article, result.sds);
+    void this.road.open({
+      load: () =>
+        this.sdsService.loadScannedArticleDetails(articleLabel).pipe(
+          map((result) => (result?.article ? { article: { ...result.article, offlineAvailable: false }, sds: result.sds } : null)),
+        ),
+      failure: (cause) => {
+        if (cause === 'no-sheet') {
+          void this.dialog.info('ERROR_SCANNED_ARTICLE_NOT_FOUND');
+          this.searchTerm = articleLabel.materialNumber ?? '';
+          this.searchByArticleLabel(articleLabel);
         } else {
-          notFound();
+          void this.dialog.notify(sheetFailureMessage(cause).toast);
         }
       },
-      error: notFound,
     });
   }
 
   searchByArticleLabel(articleLabel: ArticleLabel): void {
-    this.prepareSearch();
-    this.searchSubscription?.unsubscribe();
-    this.dropPage();
-    this.searchOffset = 0;
-    this.searchSubscription = this.sdsService.searchArticleByLabelAndLimit(articleLabel, this.searchLimit, 0).subscribe({
-      next: (result) => {
-        this.handleSearchResult(result);
-        this.searchResults = this.applyRowRule(result?.results);
-      },
-      error: () => {
-        this.loadingProvider.stop();
-        this.searchResults = undefined;
-      },
-    });
+    this.queries.next({ kind: 'label', label: articleLabel });
   }
 
   onSearchFocus(): void {
-    this.searchHasFocus = true;
+    this.focusSubject.next(true);
   }
 
   looseFocus(): void {
-    this.later(() => (this.searchHasFocus = false), 10);
+    this.later(() => this.focusSubject.next(false), 10);
   }
 
   /** The clear icon needs nothing of its own: the emptied text arrives as a change. */
@@ -329,15 +323,11 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   navigateToInfoCategory(selectedArticle: Article, sds: SafetyDataSheet): void {
-    const state: ArticleNavigationState = { selectedArticle: { ...selectedArticle, offlineAvailable: false }, sds };
-    this.navigateToNavigationExtras('infocategory', { state });
+    this.navigateToNavigationExtras('infocategory', { state: { selectedArticle: { ...selectedArticle, offlineAvailable: false }, sds } });
   }
 
   navigateToNavigationExtras(page: string, extras: NavigationExtras): void {
-    if (this.disabledForWhile) return;
-    this.disabledForWhile = true;
-    this.later(() => (this.disabledForWhile = false), SEARCH_NAVIGATION_LOCK);
-    void this.router.navigate([page], extras);
+    void this.road.navigate(page, extras.state ?? {});
   }
 
   resetSearchTerm(): void {
@@ -346,55 +336,164 @@ export class SearchPage implements OnInit, OnDestroy {
 
   /** Clears the results; a first page or further page still on its way is dropped with them. */
   resetSearchResults(): void {
-    this.searchSubscription?.unsubscribe();
-    this.searchSubscription = undefined;
-    this.dropPage();
+    this.queries.next({ kind: 'clear' });
     this.loadingProvider.stop();
-    this.searchResults = undefined;
   }
 
   prepareSearch(): void {
     this.loadingProvider.start();
-    this.searchResults = undefined;
+    this.setState({ ...this.stateSubject.value, results: undefined, searching: true });
   }
 
-  handleSearchResult(searchResult: ArticleSearchResult): void {
+  /** Progress off; the offset after a first page: -1 when it listed rows and its hits fit on it. */
+  handleSearchResult(searchResult: ArticleSearchResult | null | undefined): number {
     this.loadingProvider.stop();
     const rows = searchResult?.results;
-    if (Array.isArray(rows) && rows.length > 0 && searchResult.hits < this.searchLimit) this.searchOffset = -1;
+    const hits = searchResult?.hits;
+    return Array.isArray(rows) && rows.length > 0 && typeof hits === 'number' && hits < this.searchLimit ? -1 : 0;
   }
 
-  /** First "###" of an article number to one blank (on the row itself); rows of the filtered system dropped. */
-  applyRowRule(rows: Article[] | null | undefined): Article[] {
+  /**
+   * The rows of a reply as listed: malformed rows dropped, the first "###" of an article number as one
+   * blank, the rows of the filtered catalogue system dropped. Each row is a new record.
+   */
+  applyRowRule(rows: unknown): Article[] {
     if (!Array.isArray(rows)) return [];
     const kept: Article[] = [];
     for (const row of rows) {
-      if (!row) continue;
-      if (row.articleNumber) row.articleNumber = row.articleNumber.replace('###', ' ');
-      if (String(row.system ?? '').toLowerCase() !== this.filterOut) kept.push(row);
+      if (!isArticleRecord(row)) continue;
+      if (String(row.system ?? '').toLowerCase() === this.filterOut) continue;
+      kept.push(row.articleNumber ? { ...row, articleNumber: row.articleNumber.replace('###', ' ') } : row);
     }
     return kept;
   }
 
-  private dropDetails(): void {
-    this.detailsSubscription?.unsubscribe();
-    this.detailsSubscription = undefined;
+  /** A taller window may show every row of the pages listed: the next page is then asked at once. */
+  @HostListener('window:resize')
+  fillWindow(): void {
+    if (!this.firstPageShown() || this.pageInFlight || !this.content) return;
+    void this.measureRows().then((fits) => {
+      if (fits && !this.pageInFlight && this.firstPageShown()) this.onInfiniteSearch({ target: { complete: () => undefined } });
+    });
   }
 
-  private dropPage(): void {
-    this.pageSubscription?.unsubscribe();
-    this.pageSubscription = undefined;
-    this.completeScroll();
+  /**
+   * Whether every listed row is in view without scrolling. The toolkit's card and list show their rows
+   * only once they have drawn themselves, so the height is read after that.
+   */
+  private async measureRows(): Promise<boolean> {
+    try {
+      const frames = this.host.nativeElement.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>(
+        '.results-card, .results-card ion-list',
+      );
+      const drawn = Promise.all(Array.from(frames, (frame) => frame.componentOnReady?.()));
+      // a toolkit that never reports ready must not stop the measure
+      await Promise.race([drawn, new Promise((resolve) => this.timers.later(() => resolve(undefined), 300))]);
+      const scroller = await this.content?.getScrollElement();
+      return !!scroller && scroller.scrollHeight <= scroller.clientHeight + 1;
+    } catch {
+      return false;
+    }
   }
 
-  private completeScroll(): void {
-    const scroll = this.pendingScroll;
-    this.pendingScroll = undefined;
-    void scroll?.target.complete();
+  /** Measures the window once every listed row has been drawn (a few renders at most). */
+  private fillWindowOnceDrawn(attempt = 0): void {
+    afterNextRender(
+      () => {
+        const listed = this.searchResults?.length ?? 0;
+        const drawn = this.host.nativeElement.querySelectorAll('search-result-item').length;
+        if (drawn === listed) this.fillWindow();
+        else if (attempt < 10) this.fillWindowOnceDrawn(attempt + 1);
+      },
+      { injector: this.injector },
+    );
   }
 
-  private isSheet(value: unknown): value is SafetyDataSheet {
-    return !!value && typeof value === 'object';
+  /** One query's stream of states: the searching state, the first page, then each further page. */
+  private run(query: Query): Observable<SearchState> {
+    if (query.kind === 'clear') {
+      this.firstPageInFlight = false;
+      return of({ ...this.stateSubject.value, results: undefined, searching: false });
+    }
+    return defer(() => {
+      this.prepareSearch();
+      this.firstPageInFlight = true;
+      const request =
+        query.kind === 'text'
+          ? this.performSearchArticles(0)
+          : (() => {
+              this.searchOffset = 0;
+              return this.sdsService.searchArticleByLabelAndLimit(query.label, this.searchLimit, 0);
+            })();
+      return request.pipe(
+        map((result): SearchState => {
+          this.firstPageInFlight = false;
+          const offset = this.handleSearchResult(result);
+          return { results: this.applyRowRule(result?.results), offset: offset === -1 ? -1 : this.searchOffset, searching: false };
+        }),
+        catchError((error: unknown) => this.firstPageFailed(query, error)),
+        finalize(() => (this.firstPageInFlight = false)),
+        switchMap((first) => concat(of(first), first.results?.length && first.offset !== -1 ? this.furtherPages() : EMPTY)),
+      );
+    });
+  }
+
+  private firstPageFailed(query: Query, error: unknown): Observable<SearchState> {
+    this.firstPageInFlight = false;
+    this.loadingProvider.stop();
+    const idle: SearchState = { ...this.stateSubject.value, results: undefined, searching: false };
+    if (query.kind === 'text') {
+      this.resetSearchTerm();
+      const offline = sheetFailureCause(error, this.connectivity.checkNetworkConnectivity()) === 'offline';
+      if (offline) void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
+      else void this.dialog.critical('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
+    }
+    return of(idle);
+  }
+
+  /** Further pages, one at a time: a scroll while a page is on its way asks for nothing. */
+  private furtherPages(): Observable<SearchState> {
+    return this.scrolls.pipe(exhaustMap((scroll) => this.nextPage(scroll)));
+  }
+
+  private nextPage(scroll: InfiniteScrollEvent): Observable<SearchState> {
+    let told = false;
+    const complete = () => {
+      if (told) return;
+      told = true;
+      void scroll.target.complete();
+    };
+    this.loadingProvider.start();
+    this.pageInFlight = true;
+    return this.performSearchArticles(this.searchOffset + this.searchLimit).pipe(
+      map((result): SearchState => {
+        complete();
+        const rows = result?.results;
+        const offset = !Array.isArray(rows) || rows.length < this.searchLimit ? -1 : this.searchOffset;
+        this.loadingProvider.stop();
+        // The rows already listed keep their records, so the list (tracked by record) draws only the new page.
+        return { ...this.stateSubject.value, results: [...(this.searchResults ?? []), ...this.applyRowRule(rows)], offset };
+      }),
+      catchError(() => {
+        this.loadingProvider.stop();
+        complete();
+        return of({ ...this.stateSubject.value, offset: this.searchOffset - this.searchLimit });
+      }),
+      tap(() => (this.pageInFlight = false)),
+      finalize(() => {
+        this.pageInFlight = false;
+        complete();
+      }),
+    );
+  }
+
+  private setState(state: SearchState): void {
+    this.stateSubject.next(state);
+  }
+
+  private firstPageShown(): boolean {
+    const state = this.stateSubject.value;
+    return !!state.results?.length && state.offset !== -1;
   }
 
   private async readFlag(key: string): Promise<unknown> {
@@ -408,8 +507,4 @@ export class SearchPage implements OnInit, OnDestroy {
   private later(action: () => void, ms: number): void {
     this.timers.later(action, ms);
   }
-}
-
-function isOpen(subscription: Subscription | undefined): boolean {
-  return !!subscription && !subscription.closed;
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../types/settings';
@@ -6,6 +7,11 @@ import { DataSyncService } from './data-sync.service';
 import { providePlatform } from './device/fake-platform.port';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SettingsService } from './settings.service';
+import { DialogService } from './dialog.service';
+import { Events } from './events.service';
+import { KEY_VALUE_DRIVER, KeyValueStore, MemoryKeyValueDriver } from './storage/key-value-store.service';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DataSyncService', () => {
   let api: { getSettings: ReturnType<typeof vi.fn> };
@@ -72,5 +78,174 @@ describe('DataSyncService', () => {
     const service = create('web');
     settings.loadSettingsFromStorage.mockResolvedValue(local);
     expect(await service.areDefaultSettings()).toBe(expected);
+  });
+});
+
+describe('DataSyncService reconciliation at sign-in', () => {
+  interface AlertOptions {
+    backdropDismiss?: boolean;
+    header?: string;
+    inputs?: { value: string; checked: boolean }[];
+    buttons: { handler: (values: unknown) => void }[];
+  }
+
+  let driver: MemoryKeyValueDriver;
+  let api: { getSettings: ReturnType<typeof vi.fn>; createMultiplesFavoritesList: ReturnType<typeof vi.fn> };
+  let applied: Settings[];
+  let alerts: AlertOptions[];
+  let published: string[];
+  let notify: ReturnType<typeof vi.fn>;
+  let translate: { use: ReturnType<typeof vi.fn>; instant: (key: string) => string };
+
+  const list = (name: string, articles: number, offline = true) => ({
+    name,
+    articles: Array.from({ length: articles }, (_, i) => ({ materialNumber: String(1000 + i), offlineAvailable: offline })),
+    offlineAvailable: offline,
+    expandList: false,
+  });
+  const changed = () => Object.assign(new Settings(), { sections: new Array(16).fill(true) });
+  const server = () => Object.assign(new Settings(), { appLanguage: 'de' });
+
+  function create(initial: Record<string, unknown>, platform: 'ios' | 'android' | 'web' = 'web'): DataSyncService {
+    driver = new MemoryKeyValueDriver(initial);
+    api = { getSettings: vi.fn(async () => server()), createMultiplesFavoritesList: vi.fn(async () => '[]') };
+    applied = [];
+    alerts = [];
+    published = [];
+    notify = vi.fn(async () => undefined);
+    translate = { use: vi.fn(), instant: (key: string) => key };
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatform(platform),
+        { provide: KEY_VALUE_DRIVER, useValue: driver },
+        { provide: SafetyDataAPI, useValue: api },
+        { provide: SettingsService, useValue: { updateSettings: async (s: Settings) => void applied.push(s) } },
+        { provide: TranslateService, useValue: translate },
+        { provide: DialogService, useValue: { notify } },
+        { provide: AlertController, useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => undefined }) } },
+      ],
+    });
+    TestBed.inject(Events).subscribe('favorites:load', () => published.push('favorites:load'));
+    return TestBed.inject(DataSyncService);
+  }
+
+  const boxes = () => alerts[0]?.inputs?.map((input) => input.value) ?? null;
+  const press = async (service: DataSyncService, ticked: string[]) => {
+    alerts[0].buttons[0].handler(ticked);
+    await service.lastChoices;
+  };
+
+  it.each([
+    ['defaults and nothing stored', {}, null],
+    ['defaults stored and no lists', { settings: new Settings() }, null],
+    ['defaults and one list without articles', { favorites_lists: [list('Mine', 0)] }, null],
+    ['defaults and two empty lists', { favorites_lists: [list('A', 0), list('B', 0)] }, ['favorites']],
+    ['defaults and a list with an article', { favorites_lists: [list('A', 1)] }, ['favorites']],
+    ['changed settings and no lists', { settings: changed() }, ['settings']],
+    ['the default values in another field order', { settings: Object.fromEntries(Object.entries(new Settings()).reverse()) }, ['settings']],
+    ['changed settings and lists', { settings: changed(), favorites_lists: [list('A', 2)] }, ['favorites', 'settings']],
+  ])('%s: the dialog offers %j', async (_label, initial, offered) => {
+    const service = create(initial);
+    await service.checkForDataChanges();
+    await flush();
+    expect(boxes()).toEqual(offered);
+    if (offered) {
+      expect(alerts[0].backdropDismiss).toBe(false);
+      expect(alerts[0].inputs!.every((input) => input.checked)).toBe(true);
+      expect(applied).toEqual([]);
+    } else {
+      expect(applied).toEqual([server()]);
+    }
+  });
+
+  it('defaults, no lists and an account without settings: the local defaults are applied', async () => {
+    const service = create({});
+    api.getSettings.mockResolvedValue(null);
+    await service.checkForDataChanges();
+    expect(applied).toEqual([new Settings()]);
+  });
+
+  it.each([
+    ['ticked: the local settings', ['settings'], () => changed()],
+    ['unticked: the account settings', [], () => server()],
+  ])('settings %s are applied', async (_label, ticked, expected) => {
+    const service = create({ settings: changed() });
+    await service.checkForDataChanges();
+    await flush();
+    await press(service, ticked);
+    expect(JSON.stringify(applied)).toEqual(JSON.stringify([expected()]));
+  });
+
+  it('unticked with an account without settings applies a fresh record', async () => {
+    const service = create({ settings: changed() });
+    api.getSettings.mockRejectedValue({ status: 500 });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await service.checkForDataChanges();
+    await flush();
+    await press(service, []);
+    expect(applied).toEqual([new Settings()]);
+    log.mockRestore();
+  });
+
+  it('the favourites upload: every list and article unmarked, the local key removed, then "favorites:load"', async () => {
+    const lists = [list('A', 2, true), list('B', 1, false)];
+    const service = create({ favorites_lists: lists });
+    await service.checkForDataChanges();
+    await flush();
+    await press(service, ['favorites']);
+    const body = api.createMultiplesFavoritesList.mock.calls[0][0] as ReturnType<typeof list>[];
+    expect(body.map((l) => l.name)).toEqual(['A', 'B']);
+    expect(body.every((l) => !l.offlineAvailable && l.articles.every((a) => !a.offlineAvailable))).toBe(true);
+    // the stored lists themselves are left as they were read
+    expect(lists[0].articles[0].offlineAvailable).toBe(true);
+    await flush();
+    expect(driver.data.has('favorites_lists')).toBe(false);
+    expect(published).toEqual(['favorites:load']);
+  });
+
+  it('a failed upload keeps the lists under their own key, says so, and publishes nothing; the next sign-in offers them again', async () => {
+    const service = create({ favorites_lists: [list('Keep', 1)] });
+    api.createMultiplesFavoritesList.mockRejectedValue({ status: 500 });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await service.checkForDataChanges();
+    await flush();
+    await press(service, ['favorites']);
+    await flush();
+    expect(notify).toHaveBeenCalledWith('DATA_SYNC_UPLOAD_FAILED');
+    expect(published).toEqual([]);
+    expect((driver.data.get('favorites_lists_unsynced') as { name: string }[]).map((l) => l.name)).toEqual(['Keep']);
+    // the sign-in's reload stores the account's lists meanwhile
+    driver.data.set('favorites_lists', [{ id: 1, name: 'Server', articles: [], offlineAvailable: false, expandList: false }]);
+    alerts.length = 0;
+    api.createMultiplesFavoritesList.mockResolvedValue('[]');
+    await service.checkForDataChanges();
+    await flush();
+    expect(boxes()).toEqual(['favorites']);
+    await press(service, ['favorites']);
+    expect((api.createMultiplesFavoritesList.mock.calls[1][0] as { name: string }[]).map((l) => l.name)).toEqual(['Keep', 'Server']);
+    await flush();
+    expect(driver.data.has('favorites_lists_unsynced')).toBe(false);
+    log.mockRestore();
+  });
+
+  it("reads the lists from before the sign-in, though the favourites reload's write is issued right after it started", async () => {
+    const service = create({ favorites_lists: [list('Local', 1)] });
+    const store = TestBed.inject(KeyValueStore);
+    const done = service.checkForDataChanges();
+    void store.set('favorites_lists', []);
+    await done;
+    await flush();
+    expect(boxes()).toEqual(['favorites']);
+    expect(service.localFavorites.map((l) => l.name)).toEqual(['Local']);
+  });
+
+  it.each([
+    ['web', ['de']],
+    ['android', ['de']],
+    ['ios', []],
+  ] as const)('on %s the account language switches the interface at once, whatever is then chosen', async (platform, languages) => {
+    const service = create({ settings: changed() }, platform);
+    await service.checkForDataChanges();
+    expect(translate.use.mock.calls.map((c) => c[0])).toEqual(languages);
   });
 });

@@ -1,43 +1,111 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { storageKeys } from '../app.constants';
 import { checkLanguagePresent } from '../helpers';
+import { FavoritesList } from '../types/favorites';
 import { Settings } from '../types/settings';
 import { PlatformPort } from './device/platform.port';
+import { DialogService } from './dialog.service';
+import { Events } from './events.service';
 import { SafetyDataAPI } from './safety-data-api.service';
-import { SettingsService } from './settings.service';
+import { SettingsService, normalizeSettings } from './settings.service';
+import { KeyValueStore } from './storage/key-value-store.service';
 
-/** Reconciles local and server settings for a signed-in user. */
+/** Published once the local lists have been uploaded at sign-in (heard by the favourites). */
+const FAVORITES_LOAD = 'favorites:load';
+
+/**
+ * Local lists whose upload at a sign-in failed. They are kept here, apart from the account's lists that
+ * the sign-in's favourites reload stores, and offered again at the next sign-in.
+ */
+export const UNSYNCED_FAVORITES_KEY = 'favorites_lists_unsynced';
+
+/** What the sync dialog's OK button was pressed with. */
+export type SyncChoice = 'favorites' | 'settings';
+
+/** The upload body: the lists as stored, none of them or their articles marked for offline use. */
+export function uploadBody(lists: readonly FavoritesList[]): FavoritesList[] {
+  return lists.map((list) => ({
+    ...list,
+    offlineAvailable: false,
+    articles: list.articles.map((article) => ({ ...article, offlineAvailable: false })),
+  }));
+}
+
+/** Lists as read from the store; anything that is not a list record is dropped. */
+function storedLists(value: unknown): FavoritesList[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  return value
+    .filter((list): list is FavoritesList => !!list && typeof list === 'object' && typeof (list as FavoritesList).name === 'string')
+    .map((list) => ({ ...list, articles: Array.isArray(list.articles) ? list.articles.filter((a) => !!a && typeof a === 'object') : [] }));
+}
+
+/** Brings the device's settings and favourites together with the account's at sign-in. */
 @Injectable({ providedIn: 'root' })
 export class DataSyncService {
   private readonly api = inject(SafetyDataAPI);
   private readonly settingsService = inject(SettingsService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformPort);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(Events);
+  private readonly dialogs = inject(DialogService);
+  private readonly alerts = inject(AlertController);
+
+  localSettings: Settings = new Settings();
+  localFavorites: FavoritesList[] = [];
+  serverSettings: Settings | undefined;
+  hasFavoritesForSync = false;
+  usingDefaultSettings = false;
+
+  /** Settles when the last sync dialog's choices have run (for callers and tests that follow them). */
+  lastChoices: Promise<void> = Promise.resolve();
 
   /**
    * Applies the account server's settings of a stored session. Every failure is swallowed: the promise
    * always resolves, without a value.
    */
   async setServerSettingIfUserAlreadyLoggedIn(): Promise<void> {
-    try {
-      const reply = await this.api.getSettings();
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-        return;
-      }
-      // iOS takes its interface language from the device instead.
-      if (!this.platform.isIos() && typeof reply.appLanguage === 'string' && reply.appLanguage !== '') {
-        const language = checkLanguagePresent(reply.appLanguage);
-        if (language) {
-          this.translate.use(language);
-        }
-      }
-      this.settingsService.updateSettings(reply).catch((error: unknown) => {
-        console.error('Server settings could not be applied', error);
-      });
-    } catch (error: unknown) {
-      console.error('Server settings could not be read', error);
+    await this.readServerData();
+    if (this.serverSettings) {
+      this.apply(this.serverSettings);
     }
+  }
+
+  /**
+   * The reconciliation of a sign-in: the account's settings are taken over silently when the device holds
+   * only defaults and no lists; otherwise the sync dialog asks. Resolves once that is decided; never rejects.
+   */
+  async checkForDataChanges(): Promise<void> {
+    // Both reads are issued before anything else: the store applies its operations in the order issued,
+    // so the favourites reload that the sign-in started cannot store the account's lists ahead of them.
+    const settingsRead = this.store.get<unknown>(storageKeys.settings).catch(() => null);
+    const listsRead = this.store.get<unknown>(storageKeys.favoritesLists).catch(() => null);
+    const unsyncedRead = this.store.get<unknown>(UNSYNCED_FAVORITES_KEY).catch(() => null);
+    const [storedSettings, lists, unsynced] = await Promise.all([settingsRead, listsRead, unsyncedRead]);
+
+    const settingsText = JSON.stringify(storedSettings ?? new Settings());
+    this.usingDefaultSettings = settingsText === JSON.stringify(new Settings());
+    this.localSettings = storedSettings == null ? new Settings() : normalizeSettings(storedSettings);
+    let local = [...storedLists(unsynced), ...storedLists(lists)];
+    // a single list without articles is the empty list every device starts with: nothing to offer
+    if (local.length === 1 && local[0].articles.length === 0) {
+      local = [];
+    }
+    this.localFavorites = local;
+    this.hasFavoritesForSync = local.length > 0;
+
+    await this.readServerData();
+
+    if (this.usingDefaultSettings && !this.hasFavoritesForSync) {
+      this.apply(this.serverSettings ?? this.localSettings);
+      return;
+    }
+    void this.openSyncDialog();
   }
 
   /**
@@ -52,5 +120,102 @@ export class DataSyncService {
       console.error('Local settings could not be read', error);
     }
     return JSON.stringify(local ?? new Settings()) === JSON.stringify(new Settings());
+  }
+
+  /**
+   * The sync dialog. It has no way out but OK (no backdrop, no Escape, no back button), so local data are
+   * never dropped by a stray tap.
+   */
+  async openSyncDialog(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const inputs = [];
+    if (this.hasFavoritesForSync) {
+      inputs.push({ type: 'checkbox' as const, value: 'favorites', label: t('DATA_SYNC_ALERT_FAVORITES_LABEL'), checked: true });
+    }
+    if (!this.usingDefaultSettings) {
+      inputs.push({ type: 'checkbox' as const, value: 'settings', label: t('DATA_SYNC_ALERT_SETTINGS_LABEL'), checked: true });
+    }
+    try {
+      const alert = await this.alerts.create({
+        header: t('DATA_SYNC_ALERT_TITLE'),
+        message: t('DATA_SYNC_ALERT_MESSAGE'),
+        backdropDismiss: false,
+        cssClass: 'data-sync-alert',
+        inputs,
+        buttons: [
+          {
+            text: t('COMMON.OK'),
+            role: 'confirm',
+            handler: (ticked: unknown) => {
+              this.lastChoices = this.runChoices(Array.isArray(ticked) ? (ticked as SyncChoice[]) : []);
+            },
+          },
+        ],
+      });
+      await alert.present();
+    } catch (error: unknown) {
+      console.error('The sync dialog could not be shown', error);
+    }
+  }
+
+  /** The settings choice, then the favourites choice. */
+  async runChoices(ticked: readonly SyncChoice[]): Promise<void> {
+    if (ticked.includes('settings') && !this.usingDefaultSettings) {
+      this.apply(this.localSettings);
+    } else {
+      this.apply(this.serverSettings ?? new Settings());
+    }
+    if (ticked.includes('favorites') && this.hasFavoritesForSync) {
+      await this.uploadLocalFavorites();
+    }
+  }
+
+  /**
+   * Adds the local lists to the account's. A failed upload keeps them on the device, to be offered at the
+   * next sign-in, and says so; the account's lists are then not reloaded over them.
+   */
+  private async uploadLocalFavorites(): Promise<void> {
+    const lists = this.localFavorites;
+    try {
+      await this.api.createMultiplesFavoritesList(uploadBody(lists));
+    } catch (error: unknown) {
+      console.error('The local favourites could not be uploaded', error);
+      this.store.set(UNSYNCED_FAVORITES_KEY, lists).catch(() => undefined);
+      void this.dialogs.notify('DATA_SYNC_UPLOAD_FAILED');
+      return;
+    }
+    this.store.remove(UNSYNCED_FAVORITES_KEY).catch(() => undefined);
+    this.store.remove(storageKeys.favoritesLists).catch(() => undefined);
+    this.events.publish(FAVORITES_LOAD);
+  }
+
+  /** GET "/settings": the reply becomes `serverSettings` (nothing on failure); its language is used at once. */
+  private async readServerData(): Promise<void> {
+    this.serverSettings = undefined;
+    let reply: unknown;
+    try {
+      reply = await this.api.getSettings();
+    } catch (error: unknown) {
+      console.error('Server settings could not be read', error);
+      return;
+    }
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
+      return;
+    }
+    this.serverSettings = normalizeSettings(reply);
+    const language = (reply as Partial<Settings>).appLanguage;
+    // iOS takes its interface language from the device instead
+    if (!this.platform.isIos() && typeof language === 'string' && language !== '') {
+      const available = checkLanguagePresent(language);
+      if (available) {
+        this.translate.use(available);
+      }
+    }
+  }
+
+  private apply(settings: Settings): void {
+    this.settingsService.updateSettings(settings)?.catch((error: unknown) => {
+      console.error('Settings could not be applied', error);
+    });
   }
 }

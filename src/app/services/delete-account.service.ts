@@ -1,15 +1,55 @@
 import { Injectable, inject } from '@angular/core';
 
+import { DeleteAccountRequest } from '../types/account';
 import { AuthentService } from './authent.service';
+import { ConnectivityProvider } from './connectivity.provider';
+import { SafetyDataAPI } from './safety-data-api.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
 
-/** Wipes everything the application keeps locally once the account is gone. */
+/** How a deletion fails: `message` is a translation key or the server's own text, shown as a toast. */
+export interface DeleteAccountFailure {
+  message: string;
+}
+
+/** The server's own message, or nothing when the failure carries none a user could read. */
+function serverMessage(error: unknown): string | null {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  if (typeof message !== 'string' || message.trim() === '') {
+    return null;
+  }
+  // the HTTP client's own description of a failure without a body, or a body that was no text
+  if (message.startsWith('Http failure') || message.startsWith('[object')) {
+    return null;
+  }
+  return message;
+}
+
+/** Deletes the account on the account server and wipes everything the application keeps locally. */
 @Injectable({ providedIn: 'root' })
 export class DeleteAccountService {
   private readonly authentService = inject(AuthentService);
   private readonly settingsService = inject(SettingsService);
   private readonly store = inject(KeyValueStore);
+  private readonly api = inject(SafetyDataAPI);
+  private readonly connectivity = inject(ConnectivityProvider);
+
+  /**
+   * DELETE "/user/delete" for the account of the session token (the record is not sent). Rejects with a
+   * `message` always: the server's own, else "INTERNET_DISCONNECTED" when offline, else "UNEXPECTED_ERROR".
+   * Nothing local changes here.
+   */
+  async deleteAccount(deleteAccount?: DeleteAccountRequest): Promise<unknown> {
+    if (!this.connectivity.checkNetworkConnectivity()) {
+      throw { message: 'INTERNET_DISCONNECTED' } satisfies DeleteAccountFailure;
+    }
+    try {
+      return await this.api.deleteUserAccount(deleteAccount);
+    } catch (error: unknown) {
+      const message = serverMessage(error) ?? (this.connectivity.checkNetworkConnectivity() ? 'UNEXPECTED_ERROR' : 'INTERNET_DISCONNECTED');
+      throw { message } satisfies DeleteAccountFailure;
+    }
+  }
 
   /**
    * Signs out and empties the whole key-value store. The store is cleared only after the sign-out has

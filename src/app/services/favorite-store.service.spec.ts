@@ -4,7 +4,7 @@ import { of, throwError } from 'rxjs';
 import { FavoriteItem, FavoritesList } from '../types/favorites';
 import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
-import { FavoriteStoreService, offlineCopyKey } from './favorite-store.service';
+import { FAVOURITES_READ_TIMEOUT, FavoriteStoreService, offlineCopyKey } from './favorite-store.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SDSService } from './sds.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from './storage/key-value-store.service';
@@ -36,7 +36,7 @@ describe('FavoriteStoreService', () => {
   let driver: MemoryKeyValueDriver;
   let api: ReturnType<typeof fakeApi>;
   let online: boolean;
-  let dialog: { critical: ReturnType<typeof vi.fn> };
+  let dialog: { critical: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn> };
   let sds: { loadCurrentArticleDetails: ReturnType<typeof vi.fn> };
   let service: FavoriteStoreService;
   let tokens: TokenService;
@@ -45,7 +45,7 @@ describe('FavoriteStoreService', () => {
     driver = new MemoryKeyValueDriver(initial);
     api = fakeApi();
     online = true;
-    dialog = { critical: vi.fn(async () => 'success') };
+    dialog = { critical: vi.fn(async () => 'success'), notify: vi.fn(async () => undefined) };
     sds = { loadCurrentArticleDetails: vi.fn(() => of({ header: { articleName: 'Sheet' } })) };
     TestBed.configureTestingModule({
       providers: [
@@ -107,17 +107,41 @@ describe('FavoriteStoreService', () => {
     it.each([
       ['a server error', () => Promise.reject({ status: 500 })],
       ['a reply that is no array', () => Promise.resolve({ lists: [] })],
-    ])('%s resolves with an empty array and keeps the stored copy', async (_label, reply) => {
+      ['a hang', () => new Promise(() => undefined)],
+    ])('%s shows the lists stored on the device and says they are not up to date', async (label, reply) => {
       setUp();
       signIn();
-      api.getFavoritesLists.mockResolvedValue([list('Cached')]);
+      api.getFavoritesLists.mockResolvedValue([list('Cached', [item('1')], { id: 1 })]);
       await service.getAllFavoritesLists();
       await flush();
       api.getFavoritesLists.mockImplementation(reply as unknown as () => Promise<FavoritesList[]>);
-      const before = service.favoritesLists;
-      expect(await service.getAllFavoritesLists()).toEqual([]);
-      expect(service.favoritesLists).toBe(before);
+      if (label === 'a hang') {
+        vi.useFakeTimers();
+      }
+      const read = service.getAllFavoritesLists();
+      if (label === 'a hang') {
+        await vi.advanceTimersByTimeAsync(FAVOURITES_READ_TIMEOUT);
+        vi.useRealTimers();
+      }
+      expect((await read).map((l) => [l.name, l.articles.length])).toEqual([['Cached', 1]]);
+      expect(service.favoritesLists!.map((l) => l.name)).toEqual(['Cached']);
+      expect(dialog.notify).toHaveBeenCalledWith('FAVORITES_LISTS_NOT_UPDATED');
       expect(stored()?.map((l) => l.name)).toEqual(['Cached']);
+    });
+
+    it('a signed-out read that ends after the signed-in read started later does not replace its lists', async () => {
+      setUp({ favorites_lists: [list('Device')] });
+      let answer: (lists: FavoritesList[]) => void = () => undefined;
+      const first = service.getAllFavoritesLists();
+      signIn();
+      api.getFavoritesLists.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const second = service.getAllFavoritesLists();
+      await first;
+      answer([list('Server', [], { id: 1 })]);
+      await second;
+      await flush();
+      expect(service.favoritesLists!.map((l) => l.name)).toEqual(['Server']);
+      expect(stored()!.map((l) => l.name)).toEqual(['Server']);
     });
 
     it('a stored value that is not a list of lists reads as empty, a list without entries gets an empty array', async () => {
@@ -189,6 +213,23 @@ describe('FavoriteStoreService', () => {
       expect(api.removeFavoriteToList).not.toHaveBeenCalled();
     });
 
+    it('parallel adds to several lists all land, none lost (device changes run one after another)', async () => {
+      await Promise.all([
+        service.addFavoriteToList(item('7'), 'A'),
+        service.addFavoriteToList(item('8'), 'A'),
+        service.addFavoriteToList(item('7'), 'B'),
+        service.addFavoriteToList(item('9'), 'B'),
+      ]);
+      await flush();
+      expect(stored()!.map((l) => l.articles.map((a) => a.materialNumber))).toEqual([['1', '7', '8'], ['1', '2', '7', '9']]);
+      expect(service.favoritesLists!.map((l) => l.articles.length)).toEqual([3, 4]);
+    });
+
+    it('takes an article out of the named lists only', async () => {
+      await service.removeFavoriteFromAllList(item('1'), new Set(['B']));
+      expect(stored()!.map((l) => l.articles.map((a) => a.materialNumber))).toEqual([['1'], ['2']]);
+    });
+
     it('removes an article from every list, leaving its copy', async () => {
       await service.removeFavoriteFromAllList(item('1'));
       expect(stored()!.map((l) => l.articles.map((a) => a.materialNumber))).toEqual([[], ['2']]);
@@ -245,11 +286,11 @@ describe('FavoriteStoreService', () => {
       expect(api.removeFavoriteToList.mock.calls).toEqual([[1, 11], [2, 21]]);
     });
 
-    it('renames the shown list record and sends it whole', async () => {
+    it('sends the list whole with its new name, and leaves the shown record to the next read', async () => {
       const shown = service.favoritesLists![0];
       await service.updateFavoritesList(shown, 'Renamed');
-      expect(shown.name).toBe('Renamed');
-      expect(api.updateFavoritesList).toHaveBeenCalledWith(shown);
+      expect(api.updateFavoritesList).toHaveBeenCalledWith({ ...shown, name: 'Renamed' });
+      expect(shown.name).toBe('A');
     });
 
     it('deletes by id, and all lists at once before dropping the device copy', async () => {
@@ -263,14 +304,41 @@ describe('FavoriteStoreService', () => {
     it.each([
       [false, 1],
       [true, 0],
-    ])('a failed server call (online %s) rejects with UNEXPECTED_ERROR; the offline alert %i time(s)', async (isOnline, alerts) => {
-      online = isOnline;
-      api.createFavoritesList.mockRejectedValue({ status: 0 });
+    ])('a failed server call (online after: %s) rejects with UNEXPECTED_ERROR; the offline alert %i time(s)', async (stillOnline, alerts) => {
+      api.createFavoritesList.mockImplementation(async () => {
+        online = stillOnline;
+        throw { status: 0 };
+      });
       await expect(service.createFavoriteList('Z')).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
       expect(dialog.critical).toHaveBeenCalledTimes(alerts);
-      if (!isOnline) {
+      if (!stillOnline) {
         expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
       }
+    });
+
+    it.each([
+      ['create', (s: FavoriteStoreService) => s.createFavoriteList('Z')],
+      ['rename', (s: FavoriteStoreService) => s.updateFavoritesList(s.favoritesLists![0], 'Other')],
+      ['delete', (s: FavoriteStoreService) => s.deleteFavoritesList(s.favoritesLists![0])],
+      ['add', (s: FavoriteStoreService) => s.addFavoriteToList(item('9'), 'A')],
+      ['remove', (s: FavoriteStoreService) => s.removeFavoriteToList(item('2', { id: 12 }), 'A')],
+      ['remove everywhere', (s: FavoriteStoreService) => s.removeFavoriteFromAllList(item('1'))],
+      ['delete all', (s: FavoriteStoreService) => s.removeAllFavoritesLists()],
+    ])('%s without a connection sends nothing, alerts once and fails', async (_label, run) => {
+      online = false;
+      await expect(run(service)).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      expect(dialog.critical).toHaveBeenCalledTimes(1);
+      expect(dialog.critical).toHaveBeenCalledWith('INTERNET_DISCONNECTED', 'offline_notification');
+      for (const call of Object.values(api)) {
+        if (call !== api.getFavoritesLists) {
+          expect(call).not.toHaveBeenCalled();
+        }
+      }
+    });
+
+    it('takes an article out of the named lists only, one DELETE per entry there', async () => {
+      await service.removeFavoriteFromAllList(item('1'), new Set(['B']));
+      expect(api.removeFavoriteToList.mock.calls).toEqual([[2, 21]]);
     });
 
     it('an entry without a server id cannot be removed: the operation fails instead of addressing "undefined"', async () => {

@@ -54,8 +54,8 @@ function sameName(a: string, b: string): boolean {
 }
 
 /**
- * A list as read from the store or the server, made safe to walk: a list without an entry array gets an
- * empty one, and anything that is not a list record is dropped.
+ * Lists as read from the store or the server, made safe to walk: anything that is not a named list is
+ * dropped, a list without an entry array gets an empty one, and entries without a material number go.
  */
 function sanitizeLists(value: unknown): FavoritesList[] {
   if (!Array.isArray(value)) {
@@ -63,18 +63,40 @@ function sanitizeLists(value: unknown): FavoritesList[] {
   }
   return value
     .filter((list): list is FavoritesList => !!list && typeof list === 'object' && typeof (list as FavoritesList).name === 'string')
-    .map((list) => {
-      if (!Array.isArray(list.articles)) {
-        list.articles = [];
-      }
-      list.articles = list.articles.filter((entry) => !!entry && typeof entry === 'object');
-      return list;
-    });
+    .map((list) => ({
+      ...list,
+      articles: (Array.isArray(list.articles) ? list.articles : []).filter(
+        (entry): entry is FavoriteItem => !!entry && typeof entry === 'object' && typeof entry.materialNumber === 'string',
+      ),
+    }));
+}
+
+/** How long a read of the lists from the server may take before the device's copy is shown instead. */
+export const FAVOURITES_READ_TIMEOUT = 15000;
+
+/** Rejects when the promise has not settled within the time. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no reply in time')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /**
  * Reads and changes the favourites lists: on the account server while signed in, on the device
  * ("favorites_lists") while signed out. Only `FavouritesService` calls it.
+ *
+ * Changes on the device run one after another: each reads the current lists when its turn comes and
+ * replaces them, so changes started together (the list chooser adds to several lists at once) all land.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteStoreService {
@@ -95,6 +117,10 @@ export class FavoriteStoreService {
    * it (a list just deleted would come back).
    */
   private listWrites = 0;
+  /** Counts the reads of the lists, so that only the latest read's lists become current. */
+  private reads = 0;
+  /** The end of the queue of device changes. */
+  private localTail: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(AuthentService)
@@ -114,23 +140,46 @@ export class FavoriteStoreService {
   }
 
   /**
-   * Reads the lists: from the server when signed in and connected, else from the device. Never rejects:
-   * any failure resolves with an empty array and leaves the current lists as they were.
+   * Reads the lists: from the server when signed in and connected, else from the device. Never rejects.
+   * When the server cannot be read (error, no reply in time, a reply that is no list of lists), the lists
+   * stored on the device are shown, as without a connection, and the user is told they may be out of date.
    */
   async getAllFavoritesLists(): Promise<FavoritesList[]> {
+    // A read that a later read overtook keeps its result to itself: the later one saw the newer login
+    // state or the newer stored lists (the first read at start-up, signed out, may end after the signed-in one).
+    const read = ++this.reads;
+    const latest = (): boolean => read === this.reads;
     try {
       if (this.signedIn && this.connectivity.checkNetworkConnectivity()) {
-        const lists = sanitizeLists(await this.api.getFavoritesLists());
+        let lists: FavoritesList[];
+        try {
+          lists = sanitizeLists(await within(this.api.getFavoritesLists(), FAVOURITES_READ_TIMEOUT));
+        } catch (error: unknown) {
+          console.error('Favourites lists could not be read from the server', error);
+          const stored = await this.readStoredLists();
+          if (latest()) {
+            this.favoritesLists = stored;
+            void this.dialog.notify('FAVORITES_LISTS_NOT_UPDATED');
+          }
+          return stored;
+        }
+        if (!latest()) {
+          return lists;
+        }
         this.favoritesLists = lists;
         this.downloadFavourite(lists).catch((error: unknown) => console.error('Offline copies not refreshed', error));
-      } else {
-        const stored = await this.store.get<unknown>(storageKeys.favoritesLists);
-        this.favoritesLists = stored === null ? [] : sanitizeLists(stored);
-        if (!this.signedIn) {
-          this.updateOfflineStorageForNotLoggedInUser();
-        }
+        return lists;
       }
-      return this.favoritesLists;
+      const signedOut = !this.signedIn;
+      const stored = await this.readStoredLists();
+      if (!latest()) {
+        return stored;
+      }
+      this.favoritesLists = stored;
+      if (signedOut) {
+        this.updateOfflineStorageForNotLoggedInUser();
+      }
+      return stored;
     } catch (error: unknown) {
       console.error('Favourites lists could not be read', error);
       return [];
@@ -138,95 +187,137 @@ export class FavoriteStoreService {
   }
 
   async createFavoriteList(name: string, articles: FavoriteItem[] = [], uuid = ''): Promise<FavoritesOperationResult> {
-    const list: FavoritesList = { name, articles, offlineAvailable: false, expandList: false };
-    if (uuid && this.hasName(name)) {
-      return { success: false, error: 'LIST_EXIST' };
+    const build = (): FavoritesOperationResult | FavoritesList => {
+      if (uuid && this.hasName(name)) {
+        return { success: false, error: 'LIST_EXIST' };
+      }
+      const list: FavoritesList = { name: this.freeName(name), articles, offlineAvailable: false, expandList: false };
+      const valid = this.validateListName(list.name);
+      return valid.success ? list : valid;
+    };
+    if (this.signedIn) {
+      const list = build();
+      if (!isList(list)) {
+        return list;
+      }
+      return this.server(async () => {
+        await this.api.createFavoritesList(list);
+        return { success: true };
+      });
     }
-    list.name = this.freeName(name);
-    const valid = this.validateListName(list.name);
-    if (!valid.success) {
-      return valid;
-    }
-    return this.saveFavoritesList(list);
+    return this.local(async () => {
+      const list = build();
+      if (!isList(list)) {
+        return list;
+      }
+      await this.localWrite([...this.current, list]);
+      return { success: true };
+    });
   }
 
   async saveFavoritesList(list: FavoritesList): Promise<FavoritesOperationResult> {
-    return this.guard(async () => {
-      if (this.signedIn) {
+    if (this.signedIn) {
+      return this.server(async () => {
         await this.api.createFavoritesList(list);
-      } else {
-        await this.localWrite([...this.current, list]);
-      }
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      await this.localWrite([...this.current, list]);
       return { success: true };
     });
   }
 
   async updateFavoritesList(list: FavoritesList, newName: string): Promise<FavoritesOperationResult> {
-    if (!this.favoritesLists) {
-      return { success: false, error: 'FAVORITE_LISTS_IS_EMPTY' };
-    }
-    const valid = this.validateListName(newName);
-    if (!valid.success) {
-      return valid;
-    }
-    return this.guard(async () => {
-      if (this.signedIn) {
-        list.name = newName;
-        await this.api.updateFavoritesList(list);
-      } else {
-        const target = this.current.find((candidate) => candidate.name === list.name);
-        if (target) {
-          target.name = newName;
-        }
-        await this.localWrite(this.current);
+    const check = (): FavoritesOperationResult =>
+      this.favoritesLists ? this.validateListName(newName) : { success: false, error: 'FAVORITE_LISTS_IS_EMPTY' };
+    if (this.signedIn) {
+      const valid = check();
+      if (!valid.success) {
+        return valid;
       }
+      return this.server(async () => {
+        await this.api.updateFavoritesList({ ...list, name: newName });
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      const valid = check();
+      if (!valid.success) {
+        return valid;
+      }
+      let renamed = false;
+      const lists = this.current.map((candidate) => {
+        if (!renamed && candidate.name === list.name) {
+          renamed = true;
+          return { ...candidate, name: newName };
+        }
+        return candidate;
+      });
+      await this.localWrite(lists);
       return { success: true };
     });
   }
 
   async deleteFavoritesList(list: FavoritesList): Promise<FavoritesOperationResult> {
-    return this.guard(async () => {
-      if (this.signedIn) {
+    if (this.signedIn) {
+      return this.server(async () => {
         await this.api.deleteFavoritesList(requireId(list.id));
-      } else {
-        await this.localWrite(this.current.filter((candidate) => candidate.name !== list.name));
-      }
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      await this.localWrite(this.current.filter((candidate) => candidate.name !== list.name));
       return { success: true };
     });
   }
 
   async removeAllFavoritesLists(): Promise<FavoritesOperationResult> {
-    return this.guard(async () => {
-      if (this.signedIn) {
-        await this.api.deleteAllFavoritesList();
-      }
+    const dropStored = async (): Promise<FavoritesOperationResult> => {
       this.listWrites++;
       await this.store.remove(storageKeys.favoritesLists);
       return { success: true };
-    });
+    };
+    if (this.signedIn) {
+      return this.server(async () => {
+        await this.api.deleteAllFavoritesList();
+        return dropStored();
+      });
+    }
+    return this.local(dropStored);
   }
 
   async addFavoriteToList(entry: FavoriteItem, listName: string): Promise<FavoritesOperationResult> {
-    const list = this.current.find((candidate) => candidate.name === listName);
-    if (!list) {
-      return { success: false, error: 'LIST_DOES_NOT_EXIST' };
-    }
-    return this.guard(async () => {
-      if (this.signedIn) {
-        await this.api.addFavoriteToList(requireId(list.id), entry);
-      } else {
-        list.articles = [...list.articles, entry];
-        await this.localWrite(this.current);
+    if (this.signedIn) {
+      const list = this.current.find((candidate) => candidate.name === listName);
+      if (!list) {
+        return { success: false, error: 'LIST_DOES_NOT_EXIST' };
       }
+      return this.server(async () => {
+        await this.api.addFavoriteToList(requireId(list.id), entry);
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      const list = this.current.find((candidate) => candidate.name === listName);
+      if (!list) {
+        return { success: false, error: 'LIST_DOES_NOT_EXIST' };
+      }
+      await this.localWrite(this.current.map((candidate) => (candidate === list ? { ...list, articles: [...list.articles, entry] } : candidate)));
       return { success: true };
     });
   }
 
-  async removeFavoriteFromAllList(entry: FavoriteItem): Promise<FavoritesOperationResult> {
-    return this.guard(async () => {
-      if (this.signedIn) {
+  /**
+   * Takes an article out of every list, or, with `listNames`, only out of the lists of those exact names.
+   * Offline copies are not touched.
+   */
+  async removeFavoriteFromAllList(entry: FavoriteItem, listNames?: ReadonlySet<string>): Promise<FavoritesOperationResult> {
+    const concerned = (list: FavoritesList): boolean => !listNames || listNames.has(list.name);
+    if (this.signedIn) {
+      return this.server(async () => {
         const deletions: Promise<string>[] = [];
-        for (const list of this.current) {
+        for (const list of this.current.filter(concerned)) {
           for (const candidate of list.articles) {
             if (candidate.materialNumber === entry.materialNumber) {
               deletions.push(this.api.removeFavoriteToList(requireId(list.id), requireId(candidate.id)));
@@ -234,32 +325,46 @@ export class FavoriteStoreService {
           }
         }
         await Promise.all(deletions);
-      } else {
-        for (const list of this.current) {
-          list.articles = list.articles.filter((candidate) => candidate.materialNumber !== entry.materialNumber);
-        }
-        await this.localWrite(this.current);
-      }
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      const lists = this.current.map((list) =>
+        concerned(list) ? { ...list, articles: list.articles.filter((candidate) => candidate.materialNumber !== entry.materialNumber) } : list,
+      );
+      await this.localWrite(lists);
       return { success: true };
     });
   }
 
   async removeFavoriteToList(entry: FavoriteItem, listName: string): Promise<FavoritesOperationResult> {
-    const list = this.current.find((candidate) => candidate.name === listName);
-    if (!list) {
-      return { success: false, error: 'LIST_DOES_NOT_EXIST' };
-    }
-    return this.guard(async () => {
-      if (this.signedIn) {
-        await this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id));
-      } else {
-        list.articles = list.articles.filter((candidate) => candidate.materialNumber !== entry.materialNumber);
-        await this.localWrite(this.current);
-      }
+    const dropCopy = async (): Promise<void> => {
       const others = this.current.filter((candidate) => candidate.name !== listName);
       if (!markedMaterialNumbers(others).has(entry.materialNumber)) {
         await this.removeOfflineCopy(entry.materialNumber);
       }
+    };
+    if (this.signedIn) {
+      const list = this.current.find((candidate) => candidate.name === listName);
+      if (!list) {
+        return { success: false, error: 'LIST_DOES_NOT_EXIST' };
+      }
+      return this.server(async () => {
+        await this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id));
+        await dropCopy();
+        return { success: true };
+      });
+    }
+    return this.local(async () => {
+      const list = this.current.find((candidate) => candidate.name === listName);
+      if (!list) {
+        return { success: false, error: 'LIST_DOES_NOT_EXIST' };
+      }
+      const lists = this.current.map((candidate) =>
+        candidate === list ? { ...list, articles: list.articles.filter((other) => other.materialNumber !== entry.materialNumber) } : candidate,
+      );
+      await this.localWrite(lists);
+      await dropCopy();
       return { success: true };
     });
   }
@@ -287,13 +392,15 @@ export class FavoriteStoreService {
   async downloadFavourite(lists: FavoritesList[] = this.current): Promise<void> {
     const write = ++this.listWrites;
     const marked = markedMaterialNumbers(lists);
+    const fetching = new Set<string>();
     for (const list of lists) {
       for (const entry of list.articles) {
         if (entry.offlineAvailable !== true) {
           if (!marked.has(entry.materialNumber)) {
             await this.removeOfflineCopy(entry.materialNumber);
           }
-        } else {
+        } else if (!fetching.has(entry.materialNumber)) {
+          fetching.add(entry.materialNumber);
           this.fetchMissingCopy(entry);
         }
       }
@@ -345,6 +452,11 @@ export class FavoriteStoreService {
     }
   }
 
+  /** Waits until every device change issued so far has ended. */
+  async settled(): Promise<void> {
+    await this.localTail;
+  }
+
   private fetchMissingCopy(entry: FavoriteItem): void {
     const key = offlineCopyKey(entry.materialNumber);
     if (key === null) {
@@ -357,7 +469,7 @@ export class FavoriteStoreService {
           return;
         }
         const sheet = await firstValueFrom(this.sdsService.loadCurrentArticleDetails(entry));
-        if (sheet && typeof sheet === 'object') {
+        if (sheet && typeof sheet === 'object' && !Array.isArray(sheet)) {
           await this.store.set(key, sheet);
         }
       })
@@ -366,9 +478,15 @@ export class FavoriteStoreService {
       });
   }
 
+  private async readStoredLists(): Promise<FavoritesList[]> {
+    const stored = await this.store.get<unknown>(storageKeys.favoritesLists);
+    return stored === null ? [] : sanitizeLists(stored);
+  }
+
   /** The local write: store the lists whole, then read them back as the current lists. */
   private async localWrite(lists: FavoritesList[]): Promise<void> {
     this.listWrites++;
+    this.favoritesLists = lists;
     await this.store.set(storageKeys.favoritesLists, lists);
     await this.getAllFavoritesLists();
   }
@@ -389,6 +507,25 @@ export class FavoriteStoreService {
     return `${name}(${n})`;
   }
 
+  /** A device change, run after every device change issued before it. */
+  private local(operation: () => Promise<FavoritesOperationResult>): Promise<FavoritesOperationResult> {
+    const result = this.localTail.then(() => this.guard(operation));
+    this.localTail = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * A change on the account server. Without a connection nothing is sent: the user gets the no-connection
+   * alert once and the operation fails.
+   */
+  private server(operation: () => Promise<FavoritesOperationResult>): Promise<FavoritesOperationResult> {
+    if (!this.connectivity.checkNetworkConnectivity()) {
+      void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
+      return Promise.reject({ ...UNEXPECTED_ERROR });
+    }
+    return this.guard(operation);
+  }
+
   /** Runs a server or store operation; a failure shows the offline alert when offline and rejects. */
   private async guard(operation: () => Promise<FavoritesOperationResult>): Promise<FavoritesOperationResult> {
     try {
@@ -401,6 +538,10 @@ export class FavoriteStoreService {
       throw { ...UNEXPECTED_ERROR };
     }
   }
+}
+
+function isList(value: FavoritesOperationResult | FavoritesList): value is FavoritesList {
+  return 'articles' in value;
 }
 
 /** A server id for a request path; a record without one cannot be addressed on the server. */

@@ -7,7 +7,8 @@ import { FavoriteItem, FavoritesList, FavoritesOperationResult } from '../types/
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
 import { FavoriteStoreService } from './favorite-store.service';
-import { CHOOSER_ADD_DELAY, FavouritesService, uniqueFavourites } from './favourites.service';
+import { CHOOSER_ADD_DELAY } from './favourites-dialogs.service';
+import { FavouritesService, uniqueFavourites } from './favourites.service';
 import { LoadingProvider } from './loading.provider';
 import { SafetyDataAPI } from './safety-data-api.service';
 
@@ -76,6 +77,7 @@ class FakeStore {
   removeFavoriteToList = vi.fn(this.op('removeFrom'));
   removeOfflineCopy = vi.fn(async (_materialNumber: string) => undefined);
   maitainExpandStateFavList = vi.fn();
+  downloadFavourite = vi.fn(async (_lists: FavoritesList[]) => undefined);
 }
 
 describe('FavouritesService', () => {
@@ -83,7 +85,7 @@ describe('FavouritesService', () => {
   let alerts: FakeAlerts;
   let dialog: { confirm: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn>; critical: ReturnType<typeof vi.fn> };
   let loading: { start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> };
-  let api: { getFavoritesList: ReturnType<typeof vi.fn> };
+  let api: { getFavoritesList: ReturnType<typeof vi.fn>; createMultiplesFavoritesList: ReturnType<typeof vi.fn> };
   let events: Events;
   let service: FavouritesService;
 
@@ -92,7 +94,7 @@ describe('FavouritesService', () => {
     alerts = new FakeAlerts();
     dialog = { confirm: vi.fn(async () => true), notify: vi.fn(async () => undefined), critical: vi.fn(async () => 'success') };
     loading = { start: vi.fn(), stop: vi.fn() };
-    api = { getFavoritesList: vi.fn() };
+    api = { getFavoritesList: vi.fn(), createMultiplesFavoritesList: vi.fn(async () => 'ok') };
     TestBed.configureTestingModule({
       providers: [
         { provide: FavoriteStoreService, useValue: store },
@@ -148,6 +150,18 @@ describe('FavouritesService', () => {
       store.lists = [list('A'), list('B'), list('C', [], { expandList: true })];
       await service.loadFavourites();
       expect((await lists()).map((l) => [l.name, l.expandList])).toEqual([['A', true], ['B', false], ['C', true]]);
+    });
+
+    it('a load that ends after a later one publishes nothing: the later load\'s lists stay', async () => {
+      const answers: ((lists: FavoritesList[]) => void)[] = [];
+      store.read.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const older = service.loadFavourites();
+      const newer = service.loadFavourites();
+      answers[1]([list('New')]);
+      await newer;
+      answers[0]([list('Old')]);
+      await older;
+      expect((await lists()).map((l) => l.name)).toEqual(['New']);
     });
 
     it('a failed read publishes empty lists and never rejects', async () => {
@@ -248,25 +262,34 @@ describe('FavouritesService', () => {
       expect(store.calls).toEqual([]);
     });
 
-    it('OK removes the article from every list, then 100 ms later adds it to each ticked list in list order', async () => {
+    it.each([
+      ['kept ticked: nothing changes', ['Default'], [], []],
+      ['newly ticked: only added there, 100 ms later', ['Work', 'Default'], [], ['Work']],
+      ['unticked: only taken out there', [], ['Default'], []],
+      ['moved: out of the unticked, into the newly ticked', ['Work'], ['Default'], ['Work']],
+    ])('OK applies the change of ticks (%s)', async (_label, ticked, removedFrom, addedTo) => {
       vi.useFakeTimers();
       const article = item('1');
       await service.showListChooser(article);
-      alerts.press('COMMON.OK', ['Work', 'Default']);
+      alerts.press('COMMON.OK', ticked);
       await vi.advanceTimersByTimeAsync(0);
-      expect(store.calls).toEqual(['removeFromAll:[' + JSON.stringify(article) + ']']);
+      const removals = store.removeFavoriteFromAllList.mock.calls as unknown as [FavoriteItem, Set<string>][];
+      expect(removals.map(([entry, names]) => [entry.materialNumber, [...names]])).toEqual(removedFrom.length ? [['1', removedFrom]] : []);
+      const adds = () => (store.addFavoriteToList.mock.calls as unknown as [FavoriteItem, string][]).map(([, name]) => name);
       await vi.advanceTimersByTimeAsync(CHOOSER_ADD_DELAY - 1);
-      expect(store.calls.length).toBe(1);
+      expect(adds()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(store.calls.slice(1).map((c) => c.split(',').pop())).toEqual(['"Default"]', '"Work"]']);
+      expect(adds()).toEqual(addedTo);
     });
 
-    it('OK with nothing ticked only removes the article from every list', async () => {
-      vi.useFakeTimers();
+    it('a failed add leaves the article in the lists the user kept ticked', async () => {
+      store.addFavoriteToList.mockRejectedValueOnce({ success: false, error: 'UNEXPECTED_ERROR' });
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await service.showListChooser(item('1'));
-      alerts.press('COMMON.OK', []);
-      await vi.advanceTimersByTimeAsync(CHOOSER_ADD_DELAY + 1);
-      expect(store.calls.map((c) => c.split(':')[0])).toEqual(['removeFromAll']);
+      alerts.press('COMMON.OK', ['Default', 'Work']);
+      await vi.waitFor(() => expect(store.addFavoriteToList).toHaveBeenCalledTimes(1));
+      expect(store.removeFavoriteFromAllList).not.toHaveBeenCalled();
+      log.mockRestore();
     });
 
     it('"Add List" opens the create form, which reopens the chooser after Cancel and after Add', async () => {
@@ -305,6 +328,34 @@ describe('FavouritesService', () => {
     });
   });
 
+  describe('bulk store of marks', () => {
+    const marked = () => [list('A', [item('1', { offlineAvailable: true })])];
+
+    it('shows the marked lists at once, uploads them, runs the download pass and resolves true', async () => {
+      const lists = marked();
+      const done = service.createMultiplesFavoritesList(lists);
+      expect(await firstValueFrom(service.favoritesLists)).toBe(lists);
+      expect(await done).toBe(true);
+      expect(api.createMultiplesFavoritesList).toHaveBeenCalledWith(lists);
+      expect(store.downloadFavourite).toHaveBeenCalledWith(lists);
+      expect(dialog.notify).not.toHaveBeenCalled();
+      expect(store.read).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the upload', () => api.createMultiplesFavoritesList.mockRejectedValue({ status: 500 })],
+      ['the download pass', () => store.downloadFavourite.mockRejectedValue(new Error('store'))],
+    ])('a failure of %s toasts UNEXPECTED_ERROR, reloads the stored marks and resolves false', async (_label, arrange) => {
+      store.lists = [list('A', [item('1')])];
+      arrange();
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await service.createMultiplesFavoritesList(marked())).toBe(false);
+      expect(dialog.notify).toHaveBeenCalledWith('UNEXPECTED_ERROR');
+      expect((await lists())[0].articles[0].offlineAvailable).toBe(false);
+      log.mockRestore();
+    });
+  });
+
   describe('import', () => {
     const shared = () => list('Shared', [item('1', { offlineAvailable: true, id: 5 })], { id: 9, uuid: 'u-9', offlineAvailable: true });
 
@@ -318,6 +369,22 @@ describe('FavouritesService', () => {
       expect(dialog.notify).toHaveBeenCalledWith('FAVORITES_LISTS_IMPORT_SUCCESS');
       expect(loading.start).toHaveBeenCalledTimes(1);
       expect(loading.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it('strips the owner\'s list and entry ids before the upload', async () => {
+      api.getFavoritesList.mockResolvedValue(shared());
+      await service.importFavouriteList('u-9');
+      const [, articles] = store.createFavoriteList.mock.calls[0] as [string, FavoriteItem[], string];
+      expect(articles.map((a) => 'id' in a)).toEqual([false]);
+      expect(articles[0].materialNumber).toBe('1');
+    });
+
+    it.each(['../settings', 'a b', 'u?x=1', 'x'.repeat(65)])('a share id like %j is never sent: invalid-link toast', async (uuid) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.importFavouriteList(uuid);
+      expect(api.getFavoritesList).not.toHaveBeenCalled();
+      expect(dialog.notify).toHaveBeenLastCalledWith('FAVORITES_LISTS_INVALID_LINK');
+      log.mockRestore();
     });
 
     it.each([

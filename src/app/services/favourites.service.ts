@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { validateAlphaNumericString } from '../validators';
@@ -11,11 +9,8 @@ import { FAVORITES_LOAD, FAVORITES_UNLOAD } from './authent.service';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
 import { FavoriteStoreService, markedMaterialNumbers } from './favorite-store.service';
-import { LoadingProvider } from './loading.provider';
+import { FavouritesDialogsService } from './favourites-dialogs.service';
 import { SafetyDataAPI } from './safety-data-api.service';
-
-/** Pause between taking an article out of every list and adding it to the ticked ones. */
-export const CHOOSER_ADD_DELAY = 100;
 
 /** The flat favourites: entries of all lists in order, each material number once (the first wins). */
 export function uniqueFavourites(lists: readonly FavoritesList[]): FavoriteItem[] {
@@ -32,23 +27,18 @@ export function uniqueFavourites(lists: readonly FavoritesList[]): FavoriteItem[
   return result;
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
- * The application-wide entry point for reading and changing favourites. Every change waits for the store,
- * then reloads the lists, so both streams follow every change.
+ * The one owner of the favourites state: the lists and the flat favourites as streams. Every change waits
+ * for the store, then reloads the lists, so both streams follow every change. Screens read the streams;
+ * the dialogs (create, rename, chooser, import) live in `FavouritesDialogsService`.
  */
 @Injectable({ providedIn: 'root' })
 export class FavouritesService {
   private readonly store = inject(FavoriteStoreService);
   private readonly api = inject(SafetyDataAPI);
   private readonly dialog = inject(DialogService);
-  private readonly loading = inject(LoadingProvider);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
+  private readonly injector = inject(Injector);
 
   /** The sheet shown when an article screen opened the list chooser; kept, not read. */
   sds: SafetyDataSheet | undefined;
@@ -56,6 +46,8 @@ export class FavouritesService {
   expandListState: FavoritesList[] = [];
 
   private readonly lists$ = new BehaviorSubject<FavoritesList[]>([]);
+  /** Counts the loads: only the latest one started publishes its lists. */
+  private loads = 0;
   private readonly favourites$ = new BehaviorSubject<FavoriteItem[]>([]);
 
   constructor() {
@@ -82,21 +74,34 @@ export class FavouritesService {
 
   /** Reads the lists and publishes both streams; never rejects (a failed read publishes empty lists). */
   async loadFavourites(): Promise<void> {
+    const load = ++this.loads;
     let lists: FavoritesList[];
     try {
       lists = await this.store.getAllFavoritesLists();
     } catch {
       lists = [];
     }
-    const previous = this.expandListState;
-    for (const list of lists) {
-      const before = previous.find((candidate) => candidate.name === list.name);
-      if (before) {
-        list.expandList = before.expandList;
-      }
+    if (load !== this.loads) {
+      // a later load is under way; its lists are the newer ones
+      return;
     }
-    this.lists$.next(lists);
-    this.favourites$.next(uniqueFavourites(lists));
+    const previous = this.expandListState;
+    const shown = lists.map((list) => {
+      const before = previous.find((candidate) => candidate.name === list.name);
+      return before && before.expandList !== list.expandList ? { ...list, expandList: before.expandList } : list;
+    });
+    if (shown.some((list, i) => list !== lists[i])) {
+      // the store works on the lists as shown, so a later whole write carries the expanded state
+      this.store.maitainExpandStateFavList(shown);
+    }
+    this.lists$.next(shown);
+    this.favourites$.next(uniqueFavourites(shown));
+  }
+
+
+  /** The lists last emitted, as they are (the very records the stream holds). */
+  currentLists(): FavoritesList[] {
+    return this.lists$.value;
   }
 
   /** Some current list holds an entry of the article's material number. */
@@ -105,98 +110,6 @@ export class FavouritesService {
       return false;
     }
     return this.lists$.value.some((list) => list.articles.some((entry) => entry.materialNumber === article.materialNumber));
-  }
-
-  /** The chooser's checkboxes: one per current list, ticked when it holds the article. */
-  generateInputs(article: Pick<Article, 'materialNumber'>): AlertInput[] {
-    return this.lists$.value.map((list) => ({
-      type: 'checkbox' as const,
-      label: String(this.translate.instant(list.name)),
-      value: list.name,
-      checked: list.articles.some((entry) => entry.materialNumber === article.materialNumber),
-    }));
-  }
-
-  /** Shows the list chooser for an article; resolves once it is shown. */
-  async showListChooser(article: FavoriteItem): Promise<void> {
-    try {
-      const inputs = this.generateInputs(article);
-      const alert = await this.alerts.create({
-        header: this.t('FAVORITES_LIST_CHOOSER_TITLE'),
-        message: inputs.length === 0 ? this.t('FAVORITES_LIST_CHOOSER_EMPTY') : '',
-        inputs,
-        buttons: [
-          {
-            text: this.t('FAVORITES_LIST_CREATE_TITLE'),
-            handler: () => {
-              void this.showListCreateForm(true, article);
-            },
-          },
-          {
-            text: this.t('COMMON.OK'),
-            handler: (ticked: unknown) => {
-              void this.applyChooser(article, ticked);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error: unknown) {
-      console.error('The list chooser could not be shown', error);
-    }
-  }
-
-  /** Shows the create-list form; with `reopenChooser` and an article the chooser opens again afterwards. */
-  async showListCreateForm(reopenChooser = false, article?: FavoriteItem): Promise<void> {
-    const reopen = (): void => {
-      if (reopenChooser && article) {
-        void this.showListChooser(article);
-      }
-    };
-    try {
-      const alert = await this.alerts.create({
-        header: this.t('FAVORITES_LIST_CREATE_TITLE'),
-        message: this.t('FAVORITES_LIST_CREATE_TEXT'),
-        inputs: [{ name: 'name', type: 'text', value: '', placeholder: this.t('FAVORITES_LIST_NAME_PLACEHOLDER') }],
-        buttons: [
-          { text: this.t('COMMON.CANCEL'), role: 'cancel', handler: reopen },
-          {
-            text: this.t('COMMON.ADD'),
-            handler: (values: { name?: unknown } | undefined) => {
-              const name = typeof values?.name === 'string' ? values.name : '';
-              void this.createFromForm(name).then(reopen);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error: unknown) {
-      console.error('The create-list form could not be shown', error);
-    }
-  }
-
-  /** Shows the rename form of a list; resolves once it is shown. */
-  async showListUpdateForm(currentName: string): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: this.t('FAVORITES_LIST_EDIT_TITLE'),
-        message: this.t('FAVORITES_LIST_EDIT_TEXT'),
-        inputs: [{ name: 'name', type: 'text', value: currentName, placeholder: this.t('FAVORITES_LIST_NAME_PLACEHOLDER') }],
-        buttons: [
-          { text: this.t('COMMON.CANCEL'), role: 'cancel' },
-          {
-            text: this.t('COMMON.SAVE'),
-            handler: (values: { name?: unknown } | undefined) => {
-              const name = typeof values?.name === 'string' ? values.name : '';
-              void this.renameFromForm(currentName, name);
-            },
-          },
-        ],
-      });
-      await alert.present();
-    } catch (error: unknown) {
-      console.error('The rename form could not be shown', error);
-    }
   }
 
   /** Creates a list; refused names change nothing. No result means the store failed. */
@@ -245,6 +158,11 @@ export class FavouritesService {
     await this.change(() => this.store.removeFavoriteFromAllList(entry));
   }
 
+  /** Takes an article out of the lists of the given names only; offline copies stay. */
+  async removeFavoriteFromLists(entry: FavoriteItem, listNames: ReadonlySet<string>): Promise<void> {
+    await this.change(() => this.store.removeFavoriteFromAllList(entry, listNames));
+  }
+
   async removeFavoriteFrom(entry: FavoriteItem, listName: string): Promise<void> {
     await this.change(() => this.store.removeFavoriteToList(entry, listName));
   }
@@ -259,6 +177,43 @@ export class FavouritesService {
     this.store.maitainExpandStateFavList(lists);
   }
 
+  /**
+   * Stores the lists after their marks for offline use changed: shows them at once, sends them all to the
+   * account server while a token is held, then runs the download pass over them. Resolves true when done.
+   * On a failure the user gets the toast "UNEXPECTED_ERROR", the lists are read again so that the marks
+   * shown are the marks stored, and it resolves false.
+   */
+  async createMultiplesFavoritesList(lists: FavoritesList[]): Promise<boolean> {
+    this.lists$.next(lists);
+    this.favourites$.next(uniqueFavourites(lists));
+    try {
+      await this.api.createMultiplesFavoritesList(lists);
+      await this.store.downloadFavourite(lists);
+      return true;
+    } catch (error: unknown) {
+      console.error('Offline marks not stored', error);
+      void this.dialog.notify('UNEXPECTED_ERROR');
+      await this.loadFavourites();
+      return false;
+    }
+  }
+
+  showListChooser(article: FavoriteItem): Promise<void> {
+    return this.dialogs().showListChooser(article);
+  }
+
+  showListCreateForm(reopenChooser = false, article?: FavoriteItem): Promise<void> {
+    return this.dialogs().showListCreateForm(reopenChooser, article);
+  }
+
+  showListUpdateForm(currentName: string): Promise<void> {
+    return this.dialogs().showListUpdateForm(currentName);
+  }
+
+  importFavouriteList(uuid: string): Promise<void> {
+    return this.dialogs().importFavouriteList(uuid);
+  }
+
   /** Drops the offline copies of every entry of the lists shown at sign-out. */
   unloadAllFavourites(): void {
     for (const list of this.lists$.value) {
@@ -268,83 +223,8 @@ export class FavouritesService {
     }
   }
 
-  /**
-   * Imports a list that another user shared: fetch, confirm, add under its own name. Always resolves;
-   * every failure ends in the invalid-link toast.
-   */
-  async importFavouriteList(uuid: string): Promise<void> {
-    this.loading.start();
-    try {
-      if (typeof uuid !== 'string' || uuid === '') {
-        throw new Error('no list id in the link');
-      }
-      const list = await this.api.getFavoritesList(uuid);
-      if (!list || typeof list !== 'object' || !Array.isArray(list.articles)) {
-        throw new Error('the reply is no favourites list');
-      }
-      list.offlineAvailable = false;
-      for (const entry of list.articles) {
-        entry.offlineAvailable = false;
-      }
-      const name = typeof list.name === 'string' ? list.name : '';
-      const yes = await this.dialog.confirm('FAVORITES_LISTS_IMPORT_MESSAGE', this.t('FAVORITES_LISTS_IMPORT_TITLE') + ': ' + name);
-      if (!yes) {
-        this.loading.stop();
-        return;
-      }
-      const result = await this.addFavoritesList(name, list.articles, uuid);
-      if (!result) {
-        throw new Error('the list could not be created');
-      }
-      if (!result.success) {
-        this.loading.stop();
-        await this.dialog.notify(result.error ?? 'UNEXPECTED_ERROR');
-        return;
-      }
-      await this.dialog.notify('FAVORITES_LISTS_IMPORT_SUCCESS');
-      this.loading.stop();
-    } catch (error: unknown) {
-      console.error('Favourites list not imported', error);
-      this.loading.stop();
-      await this.dialog.notify('FAVORITES_LISTS_INVALID_LINK');
-    }
-  }
-
-  /** The chooser's OK: out of every list, then 100 ms later into each ticked list, side by side. */
-  private async applyChooser(article: FavoriteItem, ticked: unknown): Promise<void> {
-    if (!Array.isArray(ticked)) {
-      return;
-    }
-    const names = new Set(ticked.filter((value): value is string => typeof value === 'string'));
-    await this.fullRemoveFavorite(article);
-    await delay(CHOOSER_ADD_DELAY);
-    for (const list of this.lists$.value) {
-      if (names.has(list.name)) {
-        void this.addFavourite(article, list.name);
-      }
-    }
-  }
-
-  private async createFromForm(name: string): Promise<void> {
-    const result = await this.addFavoritesList(name);
-    if (!result) {
-      await this.dialog.notify('FAVORITES_LIST_CREATE_FAIL');
-    } else if (result.success) {
-      await this.dialog.notify('FAVORITES_LIST_CREATE_SUCCESS');
-    } else {
-      await this.dialog.notify(result.error ?? 'FAVORITES_LIST_CREATE_FAIL');
-    }
-  }
-
-  private async renameFromForm(currentName: string, newName: string): Promise<void> {
-    const result = await this.updateFavoritesList(currentName, newName);
-    if (!result) {
-      await this.dialog.notify('FAVORITES_LIST_EDIT_FAIL');
-    } else if (result.success) {
-      await this.dialog.notify('FAVORITES_LIST_EDIT_SUCCESS');
-    } else {
-      await this.dialog.notify(result.error ?? 'FAVORITES_LIST_EDIT_FAIL');
-    }
+  private dialogs(): FavouritesDialogsService {
+    return this.injector.get(FavouritesDialogsService);
   }
 
   /** Waits for a store change, then reloads. A store rejection gives no result and no reload. */
@@ -360,7 +240,4 @@ export class FavouritesService {
     return result;
   }
 
-  private t(key: string): string {
-    return String(this.translate.instant(key));
-  }
 }

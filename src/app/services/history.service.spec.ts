@@ -70,6 +70,26 @@ describe('HistoryService', () => {
     expect(await materials()).toEqual(['2', '1']);
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'Acetone'],
+    ['a list', [entry('9', 1)]],
+    ['a record without material number', { ...entry('9', 1), materialNumber: undefined }],
+    ['a material number that is no text', { ...entry('9', 1), materialNumber: 9 }],
+    ['an article number that is no text', { ...entry('9', 1), articleNumber: { x: 1 } }],
+    ['no date', { ...entry('9', 1), date: undefined }],
+    ['a date that is no number', { ...entry('9', 1), date: '2025-12-31' }],
+  ])('drops a stored entry that is %s, lists the rest and keeps recording visits', async (_name, bad) => {
+    store.data.set('history', [entry('2', 20), bad, entry('1', 10)]);
+    await service.loadHistory();
+    expect(await materials()).toEqual(['2', '1']);
+    await service.addHistory(article('3'));
+    expect(await materials()).toEqual(['3', '2', '1']);
+    await service.addHistory(article('1'));
+    expect(await materials()).toEqual(['1', '3', '2']);
+    expect((store.data.get('history') as HistoryArticle[]).map((h) => h.materialNumber)).toEqual(['1', '3', '2']);
+  });
+
   it.each<[string, HistoryArticle[], string, string[]]>([
     ['a new material goes to the front without sorting', [entry('1', 10), entry('2', 30)], '3', ['3', '1', '2']],
     ['a re-visit moves up and the whole list is sorted', [entry('1', 10), entry('2', 30), entry('3', 20)], '3',

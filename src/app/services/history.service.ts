@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { storageKeys } from '../app.constants';
 import { Article } from '../types/article';
 import { HistoryArticle } from '../types/history-article';
+import { isHistoryEntry } from './article-records';
 import { KeyValueStore } from './storage/key-value-store.service';
 
 /**
@@ -116,7 +117,9 @@ export class HistoryService {
   private async readStored(): Promise<void> {
     const stored = await this.store.get(storageKeys.history);
     this.loaded = true;
-    this.historySubject.next(Array.isArray(stored) ? (stored as HistoryArticle[]) : []);
+    // Entries that are no history entry (null, a text, a record without material number or date) are
+    // dropped: one bad entry must neither blank the screen nor stop later visits from being recorded.
+    this.historySubject.next(Array.isArray(stored) ? stored.filter(isHistoryEntry) : []);
   }
 
   /** Reads the store first when no read has succeeded yet; false when it cannot be read. */

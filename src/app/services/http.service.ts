@@ -10,7 +10,8 @@ import { ErrorService } from './error.service';
 /**
  * One HTTP exchange as one promise, for the account server and other callers that choose the API root and
  * the bearer token per call. Paths arrive ready-made: callers encode every outside value they put in them.
- * No time-out, no retry; failures are neither logged nor shown, each caller decides what the user sees.
+ * No retry; reads fail after 30 s without an answer (`TimeoutInterceptor`, which acts on every request of the
+ * client). Failures are neither logged nor shown: each caller decides what the user sees.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {

@@ -35,6 +35,22 @@ export interface RatingPreferences {
   callbacks: { onButtonClicked?: (buttonIndex: number) => void };
 }
 
+/** The prompt's texts in the current interface language. */
+export function ratingTexts(translate: { instant(key: string): unknown }): RatingTexts {
+  const t = (key: string) => String(translate.instant(key));
+  return {
+    title: t('RATING_TITLE'),
+    message: t('RATING_MESSAGE'),
+    cancelButtonLabel: t('RATING_CANCEL_BUTTON_LABEL'),
+    laterButtonLabel: t('RATING_LATER_BUTTON_LABEL'),
+    rateButtonLabel: t('RATING_RATE_BUTTON_LABEL'),
+    yesButtonLabel: t('RATING_YES_BUTTON_LABEL'),
+    noButtonLabel: t('RATING_NO_BUTTON_LABEL'),
+    appRatePromptTitle: t('RATING_APP_RATE_PROMPT_TITLE'),
+    feedbackPromptTitle: t('RATING_FEEDBACK_PROMPT_TITLE'),
+  };
+}
+
 const EMPTY_TEXTS: RatingTexts = {
   title: 'Do you like %@?',
   message: '',

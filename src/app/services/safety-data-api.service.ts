@@ -23,7 +23,7 @@ import { TokenService } from './token.service';
 @Injectable({ providedIn: 'root' })
 export class SafetyDataAPI {
   readonly serviceBaseURL: string = environment.safetyDataAPIBaseURL;
-  readonly linkedInURL = 'https://www.linkedin.com';
+  readonly linkedInURL: string = environment.linkedInURL;
   readonly linkedInAuthorizationURL: string = this.serviceBaseURL + '/user/linkedin/authorization';
   readonly linkedInAuthorizeURL: string =
     this.serviceBaseURL + '/user/linkedin/authorize?region=' + (environment.region === 'US' ? 'US' : 'UK');

@@ -12,6 +12,11 @@ import { SettingsService } from './settings.service';
 class FakeSettings {
   validityArea: string | undefined;
   language: string | undefined;
+  /** The current record as the settings service gives it: nothing before the load. */
+  get current() {
+    if (this.validityArea === undefined && this.language === undefined) return null;
+    return { validityAreaLanguage: { rating: 'PUBLIC', validityArea: this.validityArea, language: this.language } };
+  }
 }
 
 const row = (materialNumber: string): Article => ({

@@ -172,14 +172,14 @@ export class SDSService {
     );
   }
 
-  // Before the stored settings arrive the build's defaults stand in, so no request ever carries
-  // the text "undefined" as its area or language.
+  // The settings' current record at the moment of the call; before the stored settings arrive the
+  // build's defaults stand in, so no request ever carries the text "undefined" as its area or language.
   private currentArea(): string {
-    return this.settingsService.validityArea || environment.validityArea;
+    return this.settingsService.current?.validityAreaLanguage?.validityArea || environment.validityArea;
   }
 
   private currentLanguage(): string {
-    return this.settingsService.language || environment.language;
+    return this.settingsService.current?.validityAreaLanguage?.language || environment.language;
   }
 
   private missingMaterialNumber(): Observable<never> {

@@ -1,21 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { CN, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
-import { PromptResult } from '../types/prompt-result';
 import { LocationSettings, Settings } from '../types/settings';
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
 import { PlatformPort } from './device/platform.port';
+import { CookieConsentService } from './cookie-consent.service';
 import { DialogService } from './dialog.service';
+import { LocationCheckService } from './location-check.service';
 import { LocationService } from './location.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { KeyValueStore } from './storage/key-value-store.service';
-import { isSameArea } from './validity-area-languages/area-codes';
-import { ValidityAreaLanguagesProvider } from './validity-area-languages/validity-area-languages.provider';
-
-/** A manual change of area or SDS language holds back the device location check for this long. */
-export const LOCATION_CHECK_PAUSE_MS = 1000 * 60 * 60 * 24;
 
 /** Interface language that follows an SDS language; tried in this order, exact upper-case codes only. */
 const MOBILE_LANGUAGE_OF: ReadonlyArray<readonly [string, string]> = [
@@ -29,21 +25,26 @@ const MOBILE_LANGUAGE_OF: ReadonlyArray<readonly [string, string]> = [
   ['JA', 'ja'],
 ];
 
-/** The user's settings: loaded at start, emitted to every screen, stored and mirrored on the account server. */
+/**
+ * The user's settings: loaded at start, emitted to every screen, stored and mirrored on the account server.
+ * Every change emits a new record; a record once emitted is never changed, so whoever shows it can compare
+ * records by identity. The cookie bar and the location check have services of their own
+ * (`CookieConsentService`, `LocationCheckService`); the operations of the same names here hand over to them.
+ */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
   private readonly store = inject(KeyValueStore);
   private readonly api = inject(SafetyDataAPI);
   private readonly platform = inject(PlatformPort);
   private readonly dialogs = inject(DialogService);
-  private readonly areas = inject(ValidityAreaLanguagesProvider);
   private readonly locationService = inject(LocationService);
+  private readonly cookieConsent = inject(CookieConsentService);
+  private readonly injector = inject(Injector);
 
   /** True in the China web-portal build. */
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
 
   private readonly settings$ = new BehaviorSubject<Settings | null>(null);
-  private readonly cookie$ = new BehaviorSubject<boolean>(false);
   /** The end of the chain of settings uploads; each one starts when the one before it has settled. */
   private serverSaves: Promise<unknown> = Promise.resolve();
 
@@ -52,8 +53,13 @@ export class SettingsService {
     return this.settings$.asObservable();
   }
 
+  /** The record emitted last, or null before the first load. Read it, never change it. */
+  get current(): Settings | null {
+    return this.settings$.value;
+  }
+
   get cookieSetting(): Observable<boolean> {
-    return this.cookie$.asObservable();
+    return this.cookieConsent.cookieSetting;
   }
 
   get validityArea(): string | undefined {
@@ -110,40 +116,49 @@ export class SettingsService {
     return upload;
   }
 
-  /** Makes `settings` current and emits it, then saves it; fails when the upload fails. */
+  /**
+   * Makes a copy of `settings` current and emits it, then saves it; fails when the upload fails. The copy
+   * is taken at the call, so a caller that goes on changing its record changes neither the emitted one
+   * nor what is saved.
+   */
   async updateSettings(settings: Settings): Promise<void> {
-    const current = normalizeSettings(settings);
-    this.settings$.next(current);
-    await this.saveSettings(current);
+    await this.commit(normalizeSettings(snapshotOf(settings)));
   }
 
-  /** Makes `settings` current, emits it and starts the local write; nothing goes to the server. */
+  /** Makes a copy of `settings` current, emits it and starts the local write; nothing goes to the server. */
   updateGlobalLanguageSetting(settings: Settings): void {
-    const current = normalizeSettings(settings);
+    const current = normalizeSettings(snapshotOf(settings));
     this.settings$.next(current);
     this.store.set(storageKeys.settings, snapshotOf(current)).catch(() => undefined);
   }
 
   async updateValidityAreaAndLanguage(validityArea: string, language: string): Promise<void> {
-    const settings = this.requireCurrent();
-    settings.validityAreaLanguage.validityArea = validityArea;
-    settings.validityAreaLanguage.language = language;
-    const appLanguage = this.syncToMobileLang(language);
-    if (!this.chinaWebPortalEnabled && appLanguage !== '' && !this.platform.isIos()) {
-      settings.appLanguage = appLanguage;
-      this.store.set(storageKeys.fallbackLang, appLanguage).catch(() => undefined);
+    const base = this.requireCurrent();
+    let appLanguage = base.appLanguage;
+    const followingLanguage = this.syncToMobileLang(language);
+    if (!this.chinaWebPortalEnabled && followingLanguage !== '' && !this.platform.isIos()) {
+      appLanguage = followingLanguage;
+      this.store.set(storageKeys.fallbackLang, followingLanguage).catch(() => undefined);
       void this.dialogs
         .appRestartToast(this.platform.isWeb() ? 'LANGUAGE_CHANGE_FOR_WEB' : 'LANGUAGE_CHANGE')
         .catch(() => undefined);
     }
-    await this.updateSettings(settings);
+    await this.commit(
+      changed(base, (next) => {
+        next.appLanguage = appLanguage;
+        next.validityAreaLanguage.validityArea = validityArea;
+        next.validityAreaLanguage.language = language;
+      }),
+    );
   }
 
   async updateValidityAreaAfterClearLocalData(validityArea: string, language: string): Promise<void> {
-    const settings = this.requireCurrent();
-    settings.validityAreaLanguage.validityArea = validityArea;
-    settings.validityAreaLanguage.language = language;
-    await this.updateSettings(settings);
+    await this.commit(
+      changed(this.requireCurrent(), (next) => {
+        next.validityAreaLanguage.validityArea = validityArea;
+        next.validityAreaLanguage.language = language;
+      }),
+    );
   }
 
   /** Applies an area row: its area and its first language. A row without languages changes nothing. */
@@ -158,9 +173,7 @@ export class SettingsService {
 
   async resetLocationError(): Promise<void> {
     try {
-      const settings = this.requireCurrent();
-      settings.location.error = 0;
-      await this.updateSettings(settings);
+      await this.commit(changed(this.requireCurrent(), (next) => (next.location.error = 0)));
     } catch (error) {
       console.log('resetLocationError failed', error);
     }
@@ -182,11 +195,11 @@ export class SettingsService {
   }
 
   showCookieNotification(): void {
-    this.cookie$.next(true);
+    this.cookieConsent.showCookieNotification();
   }
 
   hideCookieNotification(): void {
-    this.cookie$.next(false);
+    this.cookieConsent.hideCookieNotification();
   }
 
   /** The interface language that follows an SDS language, or "" when none does. */
@@ -196,108 +209,36 @@ export class SettingsService {
 
   /** Starts the location check for this platform and returns at once. */
   updateLocationSettings(): void {
-    if (this.chinaWebPortalEnabled) {
-      return;
-    }
-    const check = this.platform.isNative()
-      ? this.compareValidityAreaWithLocation()
-      : this.fetchCountryAndCompareValidity();
-    check.catch((error) => console.log('location check failed', error));
+    this.locationCheck().updateLocationSettings();
   }
 
   /** Device check: the country of the device position against the chosen area. */
-  async compareValidityAreaWithLocation(): Promise<void> {
-    const settings = this.settings$.value ?? (await this.loadSettings());
-    let location: LocationSettings;
-    try {
-      location = await this.locationService.getCurrentLocation();
-    } catch (error) {
-      console.log('location error', error);
-      return;
-    }
-    const lastManualChange = Number(await this.store.get<number>(storageKeys.lastTimeCountryOrLanguageModified)) || 0;
-    if (Date.now() - lastManualChange <= LOCATION_CHECK_PAUSE_MS) {
-      return;
-    }
-    await this.offerArea(settings, location.countryCode, async () => {
-      await this.updateLocation(settings, location);
-    });
+  compareValidityAreaWithLocation(): Promise<void> {
+    return this.locationCheck().compareValidityAreaWithLocation();
   }
 
   /** Web check: the caller's country as the account server sees it against the chosen area. */
-  async fetchCountryAndCompareValidity(): Promise<void> {
-    const settings = this.settings$.value ?? (await this.loadSettings());
-    let country: string;
-    try {
-      const reply = await this.locationService.getCountry();
-      if (reply == null) {
-        throw new Error('no reply');
-      }
-      country = reply.country || environment.validityArea;
-    } catch (error) {
-      console.log('Error fetchCountry', error);
-      return;
-    }
-    await this.offerArea(settings, country, async () => undefined);
+  fetchCountryAndCompareValidity(): Promise<void> {
+    return this.locationCheck().fetchCountryAndCompareValidity();
   }
 
-  /** Copies the found position into the settings and saves them. */
+  /** Saves `currentSettings` with the found position in its location; `currentSettings` itself stays as it is. */
   async updateLocation(currentSettings: Settings, currentLocation: LocationSettings): Promise<void> {
-    const location = currentSettings.location;
-    location.city = currentLocation.city;
-    location.countryCode = currentLocation.countryCode;
-    location.lat = currentLocation.lat;
-    location.long = currentLocation.long;
-    location.error = currentLocation.error;
-    await this.updateSettings(currentSettings);
+    await this.commit(
+      changed(currentSettings, (next) => {
+        next.location.city = currentLocation.city;
+        next.location.countryCode = currentLocation.countryCode;
+        next.location.lat = currentLocation.lat;
+        next.location.long = currentLocation.long;
+        next.location.error = currentLocation.error;
+      }),
+    );
   }
 
-  /**
-   * Asks (or follows the remembered answer) whether to switch to the area of `country`.
-   * `beforeSwitch` runs on Yes before the area changes.
-   */
-  private async offerArea(settings: Settings, country: string, beforeSwitch: () => Promise<void>): Promise<void> {
-    if (isSameArea(country, settings.validityAreaLanguage.validityArea)) {
-      return;
-    }
-    const location = settings.location;
-    if (location.askLocationAgain) {
-      const answer = await this.askToSwitch();
-      location.askLocationAgain = answer.input !== true;
-      if (!location.askLocationAgain) {
-        location.locationUpdate = answer.button;
-      }
-      this.updateSettings(settings).catch(() => undefined);
-      if (!answer.button) {
-        return;
-      }
-    } else if (!location.locationUpdate) {
-      return;
-    }
-    await beforeSwitch();
-    await this.switchArea(country);
-  }
-
-  private async askToSwitch(): Promise<PromptResult> {
-    try {
-      return await this.dialogs.prompt(
-        'SETTINGS_GPS_UPDATE_TITLE',
-        'checkbox',
-        'SETTINGS_GPS_REMEMBER_CHOICE',
-        'SETTINGS_GPS_UPDATE_MESSAGE',
-      );
-    } catch {
-      return { button: false, input: null };
-    }
-  }
-
-  private async switchArea(country: string): Promise<void> {
-    const row = this.areas.findValidityAreaLanguagesFor(country);
-    if (!row) {
-      console.log('no validity area for the country', country);
-      return;
-    }
-    await this.updateValidityAreaLanguage(row);
+  /** Makes `record` (a new record nobody else holds) current, emits it and saves it. */
+  private async commit(record: Settings): Promise<void> {
+    this.settings$.next(record);
+    await this.saveSettings(record);
   }
 
   private requireCurrent(): Settings {
@@ -307,6 +248,18 @@ export class SettingsService {
     }
     return current;
   }
+
+  // the check uses this service in turn, so it is looked up when first needed
+  private locationCheck(): LocationCheckService {
+    return this.injector.get(LocationCheckService);
+  }
+}
+
+/** A new record: a copy of `base` with the changes that `change` makes to the copy. */
+export function changed(base: Settings, change: (next: Settings) => void): Settings {
+  const next = normalizeSettings(snapshotOf(base));
+  change(next);
+  return next;
 }
 
 /** A copy of the record as it stands now, for writes and uploads that happen later. */
@@ -385,3 +338,5 @@ function hasShapeOf(value: PlainRecord, defaults: PlainRecord): boolean {
     return field !== undefined;
   });
 }
+
+export { LOCATION_CHECK_PAUSE_MS } from './location-check.service';

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CaptchaBlockComponent } from '../login/captcha-block.component';
 import { SignupRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SignupRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CaptchaBlockComponent, SignupRoutingModule],
   declarations: [SignupPage],
 })
 export class SignupModule {}

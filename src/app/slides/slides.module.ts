@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,5 +9,7 @@ import { SlidesPage } from './slides.page';
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, SlidesPageRoutingModule],
   declarations: [SlidesPage],
+  // the slides are swiper's custom elements
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SlidesPageModule {}

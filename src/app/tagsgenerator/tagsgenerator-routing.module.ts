@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: TagsGeneratorPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class TagsGeneratorRoutingModule {}
+export class TagsGeneratorPageRoutingModule {}

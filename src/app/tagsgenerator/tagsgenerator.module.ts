@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TagsGeneratorRoutingModule } from './tagsgenerator-routing.module';
+import { ComponentsModule } from '../components/components.module';
+import { TagsGeneratorPageRoutingModule } from './tagsgenerator-routing.module';
 import { TagsGeneratorPage } from './tagsgenerator.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, TagsGeneratorRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, TagsGeneratorPageRoutingModule],
   declarations: [TagsGeneratorPage],
 })
 export class TagsGeneratorModule {}

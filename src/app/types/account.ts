@@ -79,4 +79,23 @@ export interface CountryReply {
 /** What the settings screen passes to the account deletion; it is not sent. */
 export interface DeleteAccountRequest {
   userId?: number | string;
+  newName?: string;
+  email?: string;
+  newPosition?: string;
+}
+
+/** What an Apple sign-in yields on the device or in the browser. */
+export interface AppleUserData {
+  /** Apple's user id, the subject of the identity token */
+  user: string;
+  authorizationCode: string;
+  identityToken: string;
+  /** the e-mail Apple disclosed, or empty */
+  email: string;
+  fullName: { givenName: string; familyName: string };
+}
+
+/** How the in-app-browser and timer roads of the sign-in fail: a translation key. */
+export interface SignInFailure {
+  error?: string;
 }

@@ -1,10 +1,16 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
 import { AuthentService } from '../../services/authent.service';
+import { PlatformPort } from '../../services/device/platform.port';
+import { ShareSheetPort } from '../../services/device/share-sheet.port';
+import { DialogService } from '../../services/dialog.service';
+import { generateUrl, shareMailLink } from '../../services/favourites-share';
+import { LoadingService } from '../../services/loading.service';
 import { FavoriteInList, FavoriteItem, FavoritesList } from '../../types/favorites';
 
 /** One favourites list on the favourites screen: header, and while expanded its entries and list actions. */
@@ -33,10 +39,13 @@ export class FavoritesListItemComponent implements OnInit, OnDestroy {
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
   private authSubscription: Subscription | undefined;
 
-  constructor(
-    private readonly authentService: AuthentService,
-    private readonly router: Router,
-  ) {}
+  private readonly authentService = inject(AuthentService);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly dialog = inject(DialogService);
+  private readonly loading = inject(LoadingService);
+  private readonly platform = inject(PlatformPort);
+  private readonly shareSheet = inject(ShareSheetPort);
 
   ngOnInit(): void {
     this.authSubscription = this.authentService.listenAuthentication().subscribe((value) => {
@@ -91,5 +100,36 @@ export class FavoritesListItemComponent implements OnInit, OnDestroy {
     } else {
       this.bulkDownloadOnline.emit(this.favoritesList);
     }
+  }
+
+  /** The list's share link, built from the web application's origin. */
+  generateUrl(): string {
+    return generateUrl(this.favoritesList.uuid ?? '');
+  }
+
+  /**
+   * Shares the list by link: the device's share sheet behind a spinner, or on the web a new message in the
+   * user's mail program. Only a signed-in user's lists have a share id.
+   */
+  async shareList(): Promise<void> {
+    if (!this.isAuthenticated || !this.favoritesList.uuid) {
+      await this.dialog.notify('FAVORITES_LISTS_IMPORT_REQUIRED_AUTHENTICATION');
+      return;
+    }
+    const message = String(this.translate.instant('FAVORITES_LISTS_SHARE_MESSAGE', { listName: this.favoritesList.name })) + ': ';
+    const subject = String(this.translate.instant('FAVORITES_LISTS_SHARE_SUBJECT'));
+    const link = this.generateUrl();
+    if (this.platform.isNative()) {
+      await this.loading.present();
+      try {
+        await this.shareSheet.share({ title: subject, text: message, url: link });
+      } catch (error: unknown) {
+        console.error('Share sheet closed without sharing', error);
+      } finally {
+        await this.loading.dismiss();
+      }
+      return;
+    }
+    this.shareSheet.openMailLink(shareMailLink(subject, message, link));
   }
 }

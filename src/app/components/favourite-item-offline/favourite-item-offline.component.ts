@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 
 import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
@@ -11,11 +11,22 @@ import { FavouriteItemComponent } from '../favourite-item/favourite-item.compone
   templateUrl: './favourite-item-offline.component.html',
   styleUrls: ['../favourite-item/favourite-item.component.scss', './favourite-item-offline.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavouriteItemOfflineComponent extends FavouriteItemComponent {
   @Output() storeListForOfflineUsage = new EventEmitter<FavoriteItem>();
 
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
+  markText = '';
+  openText = '';
+  removeText = '';
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.markText = this.text('FAVORITE_OFFLINE_MARK');
+    this.openText = this.text('FAVORITE_OPEN');
+    this.removeText = this.text('FAVORITE_REMOVE');
+  }
 
   storeListForOfflineUsageFn(): void {
     if (!this.editable) {

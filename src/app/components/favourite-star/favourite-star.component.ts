@@ -19,6 +19,12 @@ export class FavouriteStarComponent {
   @Input() downloadedIcon = 'assets/sunglow_selected.svg';
   @Output() starTap = new EventEmitter<void>();
 
+  /** What the star shows, for screen readers (the image itself is decoration). */
+  get stateLabel(): string {
+    if (!this.favourite) return 'FAVOURITE_STAR_OFF';
+    return this.downloaded ? 'FAVOURITE_STAR_OFFLINE' : 'FAVOURITE_STAR_ON';
+  }
+
   get icon(): string {
     if (!this.favourite) return 'assets/icons/icon-fav-off.svg';
     return this.downloaded ? this.downloadedIcon : 'assets/icons/icon-fav-on.svg';

@@ -15,6 +15,8 @@ export class HistoryItemComponent implements OnInit {
 
   @Input() history!: HistoryArticle;
   @Input() editable = false;
+  /** The entry's sheet is loading: a spinner takes the place of its arrow. */
+  @Input() busy = false;
   @Output() showArticle = new EventEmitter<HistoryArticle>();
   @Output() deleteHistory = new EventEmitter<HistoryArticle>();
 

@@ -25,6 +25,8 @@ export class SearchResultItemComponent implements OnInit {
   readonly texts = inject(SearchRowTexts);
 
   @Input() searchItem!: Article;
+  /** The row's sheet is loading: a spinner takes the place of its arrow. */
+  @Input() busy = false;
   @Output() onSearchItemClick = new EventEmitter<Article>();
 
   /** Article and CAS numbers, computed once when the row is set up. */

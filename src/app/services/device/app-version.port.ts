@@ -8,4 +8,9 @@ export class AppVersionPort {
   async getVersionNumber(): Promise<string> {
     return (await App.getInfo()).version;
   }
+
+  /** The build number of the phone app (the store's version code), e.g. "402"; rejects in a browser. */
+  async getVersionCode(): Promise<string> {
+    return (await App.getInfo()).build;
+  }
 }

@@ -1,13 +1,6 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-
-/** The native side: the platforms' in-app review sheets (SKStoreReviewController, Play In-App Review). */
-interface NativeReviewPlugin {
-  requestReview(): Promise<void>;
-}
-
-const NativeReview = registerPlugin<NativeReviewPlugin>('KelvaraReview');
+import { InAppReview } from '@capacitor-community/in-app-review';
 
 /** Where the rating prompt keeps its counts: outside the application's key-value store, so a wipe keeps it. */
 const STATE_KEY = 'kelvara.rating';
@@ -46,8 +39,8 @@ export class RatingPort {
     await Preferences.set({ key: STATE_KEY, value: JSON.stringify(state) });
   }
 
-  /** Asks the platform to show its review sheet; rejects where there is none. */
+  /** Asks the platform to show its in-app review sheet; rejects where there is none (in a browser). */
   async requestReview(): Promise<void> {
-    await NativeReview.requestReview();
+    await InAppReview.requestReview();
   }
 }

@@ -29,4 +29,20 @@ export class StatusBarPort {
       // not available on this platform
     }
   }
+
+  async hide(): Promise<void> {
+    try {
+      await StatusBar.hide();
+    } catch {
+      // not available on this platform
+    }
+  }
+
+  async show(): Promise<void> {
+    try {
+      await StatusBar.show();
+    } catch {
+      // not available on this platform
+    }
+  }
 }

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+
+import { ConnectivityProvider } from './connectivity.provider';
+import { DialogService } from './dialog.service';
+import { HttpService } from './http.service';
+
+/** A captcha as the account screens show it. */
+export interface ShownCaptcha {
+  /** "data:image/png;base64," and the image */
+  imgSource: string;
+  /** the id that goes back with the answer */
+  capSid: string;
+}
+
+/** What the login, sign-up and password-reset screens share: the captcha and the failure dialog. */
+@Injectable({ providedIn: 'root' })
+export class AccountScreensService {
+  private readonly http = inject(HttpService);
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly dialogs = inject(DialogService);
+
+  /** A new captcha; null when none could be fetched (the screen keeps the one it shows). */
+  async fetchCaptcha(): Promise<ShownCaptcha | null> {
+    try {
+      const captcha = await this.http.getCatpchaImage();
+      return { imgSource: 'data:image/png;base64,' + captcha.base64Img, capSid: captcha.capSid ?? '' };
+    } catch (error: unknown) {
+      console.error('Error getCaptchImg', error);
+      return null;
+    }
+  }
+
+  /** The failure dialog: the offline one when there is no connection, else `title` / `message`. */
+  failed(title: string, message: string): Promise<'success'> {
+    if (!this.connectivity.checkNetworkConnectivity()) {
+      return this.dialogs.critical('INTERNET_DISCONNECTED', 'offline_notification');
+    }
+    return this.dialogs.critical(title, message);
+  }
+
+  online(): boolean {
+    return this.connectivity.checkNetworkConnectivity();
+  }
+}
+
+/** A pattern failure shows once the field was touched (left) or changed. */
+export function patternShown(control: AbstractControl): boolean {
+  return !!control.errors?.['pattern'] && (control.touched || control.dirty);
+}

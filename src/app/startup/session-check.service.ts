@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthentService } from '../services/authent.service';
+import { DataSyncService } from '../services/data-sync.service';
+import { DeleteAccountService } from '../services/delete-account.service';
+import { PlatformPort } from '../services/device/platform.port';
+import { DialogService } from '../services/dialog.service';
+import { TokenService } from '../services/token.service';
+import { InterfaceLanguageService } from './interface-language.service';
+import { ShellStateService } from './shell-state.service';
+
+/**
+ * The token check of the start and of an opened link: with a stored session the server's settings, then
+ * the account check, and a deleted account wiped; without one the interface-language step (not on iOS).
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionCheckService {
+  private readonly platform = inject(PlatformPort);
+  private readonly tokenService = inject(TokenService);
+  private readonly dataSync = inject(DataSyncService);
+  private readonly authent = inject(AuthentService);
+  private readonly deleteAccount = inject(DeleteAccountService);
+  private readonly dialogs = inject(DialogService);
+  private readonly router = inject(Router);
+  private readonly language = inject(InterfaceLanguageService);
+  private readonly state = inject(ShellStateService);
+
+  /** The start's token check, not awaited: a deleted account then leads to `signup`. */
+  checkToken(): void {
+    void this.run(true).catch((error) => console.log('token check failed', error));
+  }
+
+  /**
+   * `toSignup`: a deleted account leads to `signup` after the alert (the start) or stays where it is (an
+   * opened link). `knownToken` is the token the caller already read.
+   */
+  async run(toSignup: boolean, knownToken?: string | null): Promise<void> {
+    const token = knownToken !== undefined ? knownToken : await firstValueFrom(this.tokenService.get());
+    if (!token) {
+      if (!this.platform.isIos()) {
+        void this.language.initializeLanguage();
+      }
+      return;
+    }
+    this.state.isLogged.set(true);
+    await this.dataSync.setServerSettingIfUserAlreadyLoggedIn();
+    try {
+      await this.authent.checkUserDataAndUserDeleted(token);
+    } catch {
+      await this.deleteAccount.clearLocalStorage();
+      await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+      if (toSignup) {
+        await this.router.navigateByUrl('/signup', { replaceUrl: true });
+      }
+    }
+  }
+}
