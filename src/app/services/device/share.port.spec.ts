@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SharePort } from './share.port';
+import { SHARE_PLUGIN, SharePort } from './share.port';
 
-const { share } = vi.hoisted(() => ({ share: vi.fn(async (_options: unknown) => ({})) }));
-vi.mock('@capacitor/share', () => ({ Share: { share: (options: unknown) => share(options) } }));
+const share = vi.fn(async (_options: unknown) => ({}));
 
 describe('SharePort', () => {
   beforeEach(() => {
     share.mockClear();
-    TestBed.configureTestingModule({});
+    TestBed.configureTestingModule({ providers: [{ provide: SHARE_PLUGIN, useValue: { share } }] });
   });
 
   it.each([

@@ -1,6 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Share } from '@capacitor/share';
+import { Share, SharePlugin } from '@capacitor/share';
+
+/** The device's share sheet plugin; tests put a stand-in in its place. */
+export const SHARE_PLUGIN = new InjectionToken<Pick<SharePlugin, 'share'>>('SHARE_PLUGIN', {
+  providedIn: 'root',
+  factory: () => Share,
+});
 
 /** What the share sheet is handed: a subject and a message, with a link or files (or both). */
 export interface ShareContent {
@@ -21,10 +27,11 @@ export interface ShareContent {
 @Injectable({ providedIn: 'root' })
 export class SharePort {
   private readonly document = inject(DOCUMENT);
+  private readonly plugin = inject(SHARE_PLUGIN);
 
   /** Resolves once the sheet is done; rejects when the user cancels it or sharing is not possible. */
   async share(content: ShareContent): Promise<void> {
-    await Share.share({
+    await this.plugin.share({
       title: content.subject,
       text: content.text,
       dialogTitle: content.subject,
