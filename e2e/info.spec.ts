@@ -206,15 +206,8 @@ test.describe('onboarding', () => {
   });
 
   test('a signed-in user swipes on past the fifth slide to the search screen', async ({ page, request }) => {
-<<<<<<< HEAD
-    // a session the account server knows: the start-up check of an unknown token signs the user out, at a
-    // moment of its own during the swipes
-    const reply = await request.post('/api/v1/test/accounts', {
-      data: { email: uniqueEmail('slides'), password: 'Secret123', name: 'Slides Tester' },
-=======
     const reply = await request.post('/api/v1/test/accounts', {
       data: { email: uniqueEmail('slides'), password: 'Secret123', name: 'Slide Walker' },
->>>>>>> main
     });
     expect(reply.ok()).toBe(true);
     const account = (await reply.json()) as { token: string; id: number };
