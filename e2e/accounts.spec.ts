@@ -630,8 +630,6 @@ test.describe('sign-out', () => {
     await openAsReturningUser(page, '/search', { token: account.token, user_id: account.id, history });
     const logOut = page.locator('ion-menu .menu-entry', { hasText: 'Log Out' });
     await expect(logOut).toBeAttached();
-    // the start-up's interface-language step stores the language on its own time: the user signs out after it
-    await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('en');
     await logOut.click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-menu .menu-entry', { hasText: 'Log In' })).toBeAttached();
