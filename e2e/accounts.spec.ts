@@ -638,6 +638,7 @@ test.describe('sign-out', () => {
     expect(store['user_id']).toBeUndefined();
     expect(store['favorites_lists'] === undefined || Array.isArray(store['favorites_lists'])).toBe(true);
     expect((store['history'] as unknown[]).length).toBe(1);
-    expect(store['fallback_Lang']).toBe('en');
+    // with a session the start-up skips the interface-language step; the sign-out runs it, on its own time
+    await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('en');
   });
 });
