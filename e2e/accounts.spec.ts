@@ -612,7 +612,8 @@ test.describe('a session the account server no longer knows', () => {
     const lists = [{ id: 4, name: 'Kept', articles: [], offlineAvailable: false, expandList: false }];
     const history = [{ articleNumber: '1', articleName: 'Kept Entry', casNumber: '', substance: '', system: 'K17', materialNumber: '1', batchNumber: null, date: 1 }];
     await openAsReturningUser(page, '/search', { token: 'not-known-here', user_id: 9, favorites_lists: lists, history });
-    await expect(page.locator('ion-toast')).toContainText('Your session has ended. Please log in again.');
+    // The favourites read that the unknown token spoiled may toast too; the session's own toast is the one asked.
+    await expect(page.locator('ion-toast').filter({ hasText: 'Your session has ended. Please log in again.' })).toHaveCount(1);
     await expect(page.locator('ion-menu .menu-entry', { hasText: 'Log In' })).toBeAttached();
     await expect.poll(async () => (await readStore(page))['token']).toBeUndefined();
     const store = await readStore(page);

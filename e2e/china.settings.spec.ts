@@ -5,12 +5,12 @@ import { seriousAxeFindings } from './support/axe-scan';
 import { openAsReturningUser, realProblems, watchConsole } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
-const block = (page: Page, name: string) => page.locator(`page-settings [data-block="${name}"]`);
+const block = (page: Page, name: string) => page.locator(`app-settings [data-block="${name}"]`);
 
 async function openSettings(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
   await openAsReturningUser(page, '/settings', { fallback_Lang: 'en', ...entries });
   await expect(block(page, 'data-language')).toBeVisible();
-  await waitForSettledScreen(page, 'page-settings');
+  await waitForSettledScreen(page, 'app-settings');
 }
 
 test.use({ locale: 'en-GB', viewport: { width: 390, height: 844 } });
@@ -19,12 +19,12 @@ test.describe('the settings screen of the China web portal', () => {
   test('offers English and Chinese, no location switches, and the user-data heading of the portal', async ({ page }) => {
     const problems = watchConsole(page);
     await openSettings(page);
-    await expect(page.locator('page-settings .location-ask')).toHaveCount(0);
-    await expect(page.locator('page-settings .gps-note')).toHaveCount(0);
+    await expect(page.locator('app-settings .location-ask')).toHaveCount(0);
+    await expect(page.locator('app-settings .gps-note')).toHaveCount(0);
     await expect(block(page, 'user-data').locator('h2')).toHaveText('User Data');
     await expect(block(page, 'web')).toContainText('4.0.3');
 
-    await page.locator('page-settings ion-select.app-language-select').click();
+    await page.locator('app-settings ion-select.app-language-select').click();
     const options = page.locator('ion-alert button.alert-radio-button');
     await expect(options).toHaveCount(2);
     await expect(options).toHaveText(['English', 'Chinese (Simplified)']);
@@ -33,21 +33,21 @@ test.describe('the settings screen of the China web portal', () => {
 
   test('choosing Chinese keeps the screen, tells about the restart and applies it at the next load', async ({ page }) => {
     await openSettings(page);
-    await page.locator('page-settings ion-select.app-language-select').click();
+    await page.locator('app-settings ion-select.app-language-select').click();
     await page.locator('ion-alert button.alert-radio-button', { hasText: 'Chinese' }).click();
     await page.locator('ion-alert .alert-button-group button').last().click();
     await expect(page.locator('ion-toast').last()).toContainText('Changing the language requires restarting the Kelvara app.');
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
+    await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
     await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('zh');
     await page.reload();
-    await expect(page.locator('page-settings ion-title')).toHaveText('设置');
+    await expect(page.locator('app-settings ion-title')).toHaveText('设置');
   });
 
   test('a country change leaves the interface language alone', async ({ page }) => {
     await openSettings(page);
-    await page.locator('page-settings ion-select.country-select').click();
+    await page.locator('app-settings ion-select.country-select').click();
     await page.locator('ion-alert button.alert-radio-button', { hasText: 'Germany' }).click();
     await page.locator('ion-alert .alert-button-group button').last().click();
     await expect

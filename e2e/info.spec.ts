@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { uniqueEmail } from './support/accounts';
 import { openWithStore, readStore } from './support/app-store';
 import { openAsReturningUser, realProblems, watchConsole } from './support/article-road';
 import { seriousAxeFindings } from './support/axe-scan';
@@ -204,8 +205,13 @@ test.describe('onboarding', () => {
     expect(realProblems(problems)).toEqual([]);
   });
 
-  test('a signed-in user swipes on past the fifth slide to the search screen', async ({ page }) => {
-    await openWithStore(page, '/slides', { token: 'sample-token-not-checked', cookieAccepted: true });
+  test('a signed-in user swipes on past the fifth slide to the search screen', async ({ page, request }) => {
+    const reply = await request.post('/api/v1/test/accounts', {
+      data: { email: uniqueEmail('slides'), password: 'Secret123', name: 'Slide Walker' },
+    });
+    expect(reply.ok()).toBe(true);
+    const account = (await reply.json()) as { token: string; id: number };
+    await openWithStore(page, '/slides', { token: account.token, user_id: account.id, cookieAccepted: true });
     const slides = page.locator('app-slides');
     await expect(slides.locator('swiper-slide').first()).toBeVisible();
     const box = (await slides.locator('swiper-container').boundingBox())!;

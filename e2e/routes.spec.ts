@@ -17,7 +17,7 @@ const menuScreens: Record<string, string> = {
   SETTINGS_TITLE: 'app-settings',
   CONTACT_TITLE: 'app-contact',
   IMPRESSUM_TITLE: 'app-impressum',
-  LOGIN_TITLE: 'app-login',
+  LOGIN_TITLE: 'page-login',
   SETTINGS_HOME: 'page-search',
   USER_GUIDES: 'app-slides',
 };

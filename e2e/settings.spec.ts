@@ -6,20 +6,20 @@ import { seriousAxeFindings } from './support/axe-scan';
 import { openAsReturningUser, realProblems, typeSearch, watchConsole } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
-const screen = (page: Page) => page.locator('page-settings');
-const block = (page: Page, name: string) => page.locator(`page-settings [data-block="${name}"]`);
+const screen = (page: Page) => page.locator('app-settings');
+const block = (page: Page, name: string) => page.locator(`app-settings [data-block="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 /** Opens the settings screen as a returning user and waits until it has come to rest. */
 async function openSettings(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
   await openAsReturningUser(page, '/settings', entries);
   await expect(block(page, 'data-language')).toBeVisible();
-  await waitForSettledScreen(page, 'page-settings');
+  await waitForSettledScreen(page, 'app-settings');
 }
 
 /** Opens a select of the screen, picks the option with that text and confirms with the alert's OK. */
 async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`page-settings ion-select${select}`).click();
+  await page.locator(`app-settings ion-select${select}`).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
   await alert.locator('button.alert-radio-button', { hasText: option }).first().click();
@@ -64,16 +64,16 @@ test.describe('the settings screen in a browser', () => {
     await expect(block(page, 'home')).toHaveCount(0);
     await expect(block(page, 'app')).toHaveCount(0);
     await expect(block(page, 'web')).toContainText('4.0.3');
-    const sections = page.locator('page-settings [data-section]');
+    const sections = page.locator('app-settings [data-section]');
     await expect(sections).toHaveCount(15);
-    await expect(page.locator('page-settings [data-section="16"]')).toHaveCount(0);
-    await expect(page.locator('page-settings [data-section="14"] ion-toggle')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('app-settings [data-section="16"]')).toHaveCount(0);
+    await expect(page.locator('app-settings [data-section="14"] ion-toggle')).toHaveAttribute('aria-disabled', 'true');
     await expect(sections.first()).toContainText('1. Substance Identification');
     // the build's area "GB" is the table's row "UK"
-    await expect(page.locator('page-settings ion-select.country-select')).toContainText('United Kingdom');
-    await expect(page.locator('page-settings ion-select.language-select')).toContainText('English');
-    await expect(page.locator('page-settings .delete-account')).toHaveCount(0);
-    await expect(page.locator('page-settings .gps-note')).toContainText('Your current location was set manually.');
+    await expect(page.locator('app-settings ion-select.country-select')).toContainText('United Kingdom');
+    await expect(page.locator('app-settings ion-select.language-select')).toContainText('English');
+    await expect(page.locator('app-settings .delete-account')).toHaveCount(0);
+    await expect(page.locator('app-settings .gps-note')).toContainText('Your current location was set manually.');
     expect(realProblems(problems)).toEqual([]);
   });
 
@@ -84,10 +84,10 @@ test.describe('the settings screen in a browser', () => {
 
   test('a switch is saved on the device at once', async ({ page }) => {
     await openSettings(page);
-    await page.locator('page-settings [data-section="3"] ion-toggle').click();
+    await page.locator('app-settings [data-section="3"] ion-toggle').click();
     await expect.poll(async () => ((await readStore(page))['settings'] as { sections: boolean[] }).sections[2]).toBe(false);
-    await page.locator('page-settings .location-ask ion-toggle').click();
-    await expect(page.locator('page-settings .location-auto')).toBeVisible();
+    await page.locator('app-settings .location-ask ion-toggle').click();
+    await expect(page.locator('app-settings .location-auto')).toBeVisible();
   });
 
   test('a new user changes the area to Germany and sees German sheets, switches to French, then clears the local data', async ({ page }) => {
@@ -104,8 +104,8 @@ test.describe('the settings screen in a browser', () => {
 
     // the sheet language German: the interface follows, after a reload
     await page.goto('/settings');
-    await expect(page.locator('page-settings ion-select.country-select')).toContainText('Germany');
-    await waitForSettledScreen(page, 'page-settings');
+    await expect(page.locator('app-settings ion-select.country-select')).toContainText('Germany');
+    await waitForSettledScreen(page, 'app-settings');
     await reloadedBy(page, async () => {
       await choose(page, '.language-select', 'German');
       await expect(page).toHaveURL(/\/search$/);
@@ -126,25 +126,25 @@ test.describe('the settings screen in a browser', () => {
     // the interface in French
     await page.goto('/settings');
     await expect(block(page, 'data-language')).toContainText('Sicherheitsdaten');
-    await waitForSettledScreen(page, 'page-settings');
+    await waitForSettledScreen(page, 'app-settings');
     await reloadedBy(page, async () => {
       await choose(page, '.app-language-select', 'Französisch');
       await expect(page).toHaveURL(/\/search$/);
     });
     await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('fr');
     await page.goto('/settings');
-    await expect(page.locator('page-settings ion-title')).toHaveText('Paramètres');
-    await waitForSettledScreen(page, 'page-settings');
+    await expect(page.locator('app-settings ion-title')).toHaveText('Paramètres');
+    await waitForSettledScreen(page, 'app-settings');
 
     // clearing the local data
-    await page.locator('page-settings .delete-user-data ion-button').click();
+    await page.locator('app-settings .delete-user-data ion-button').click();
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Supprimer toutes les données utilisateur locales ?');
     await reloadedBy(page, async () => {
       await confirm.locator('button', { hasText: 'Oui' }).click();
       await expect(toast(page)).toContainText('Données utilisateur locales supprimées');
     });
-    await expect(page.locator('page-settings ion-title')).toHaveText('Settings');
+    await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
     const store = await readStore(page);
     expect(store).not.toHaveProperty('history');
     // the favourites reload stores the empty set of lists of a signed-out user
@@ -152,7 +152,7 @@ test.describe('the settings screen in a browser', () => {
     expect((store['settings'] as StoredSettings).validityAreaLanguage).toEqual({ rating: 'PUBLIC', validityArea: 'GB', language: 'EN' });
     expect(store['slide-visited']).toBe(true);
     expect(store['cookieAccepted']).toBe(true);
-    await expect(page.locator('page-settings ion-select.country-select')).toContainText('United Kingdom');
+    await expect(page.locator('app-settings ion-select.country-select')).toContainText('United Kingdom');
   });
 
   test('clearing keeps the offline copies, the area table, the flags and the change time', async ({ page }) => {
@@ -165,7 +165,7 @@ test.describe('the settings screen in a browser', () => {
       last_time_country_lang_modif: 1700000000000,
       'legal-hint': true,
     });
-    await page.locator('page-settings .delete-user-data ion-button').click();
+    await page.locator('app-settings .delete-user-data ion-button').click();
     await reloadedBy(page, async () => {
       await page.locator('ion-alert button', { hasText: 'Yes' }).click();
       await expect(toast(page)).toContainText('Local user data cleared');
@@ -182,7 +182,7 @@ test.describe('the settings screen in a browser', () => {
 
   test('a "No" to clearing leaves everything as it was', async ({ page }) => {
     await openSettings(page, { fallback_Lang: 'en', FREQUENCIES: { section_two: 3 } });
-    await page.locator('page-settings .delete-user-data ion-button').click();
+    await page.locator('app-settings .delete-user-data ion-button').click();
     await page.locator('ion-alert button', { hasText: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const store = await readStore(page);
@@ -195,7 +195,7 @@ test.describe('the settings screen signed in', () => {
   test('a country change the account server refuses shows the settings toast and stays on the device', async ({ page, request }) => {
     const account = await createAccount(request);
     await openSettings(page, { token: account.token, user_id: account.id });
-    await expect(page.locator('page-settings .delete-account')).toBeVisible();
+    await expect(page.locator('app-settings .delete-account')).toBeVisible();
     await page.route(/\/api\/v1\/settings\/$/, (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
     );
@@ -211,7 +211,7 @@ test.describe('the settings screen signed in', () => {
     await page.route(/\/api\/v1\/user\/delete$/, (route) =>
       route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ message: 'The account is locked for now' }) }),
     );
-    await page.locator('page-settings .delete-account ion-button').click();
+    await page.locator('app-settings .delete-account ion-button').click();
     await expect(page.locator('ion-alert')).toContainText('This is an irreversible action.');
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await expect(toast(page)).toContainText('The account is locked for now');
@@ -222,7 +222,7 @@ test.describe('the settings screen signed in', () => {
   test('a deleted account leaves for the login screen with nothing of the user stored', async ({ page, request }) => {
     const account = await createAccount(request);
     await openSettings(page, { token: account.token, user_id: account.id, fallback_Lang: 'en', history: [] });
-    await page.locator('page-settings .delete-account ion-button').click();
+    await page.locator('app-settings .delete-account ion-button').click();
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await expect(toast(page)).toContainText('has been deleted');
     await expect(page).toHaveURL(/\/login$/);

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { startFlow } from 'lighthouse';
-import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
+import { computeMedianRun, filterToValidRuns } from 'lighthouse/core/lib/median-run.js';
 import puppeteer from 'puppeteer-core';
 
 import { findChromium } from './chromium.mjs';
@@ -80,9 +80,16 @@ async function measureOverview(origin) {
 const score = (lhr, category) => (lhr.categories[category]?.score ?? NaN) * 100;
 const audit = (lhr, id) => lhr.audits[id]?.numericValue ?? NaN;
 
-async function medianOf(measure) {
+/** RUNS good runs (a run that painted nothing, on a machine too busy, is run again, up to twice as often). */
+async function medianOf(measure, lhrOf = (run) => run) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure());
+  for (let tries = 0; runs.length < RUNS && tries < 2 * RUNS; tries++) {
+    const run = await measure();
+    const lhr = lhrOf(run);
+    if (filterToValidRuns([lhr]).length) runs.push(run);
+    else console.error(`Lighthouse run dropped: ${lhr.runtimeError?.message ?? 'no first paint'}`);
+  }
+  if (!runs.length) throw new Error('no Lighthouse run painted anything');
   return runs;
 }
 
@@ -97,7 +104,7 @@ export default async function lighthouseSection({ origin, report }) {
     report(`Lighthouse ${label}: LCP`, audit(lhr, 'largest-contentful-paint'), 'ms', '');
     report(`Lighthouse ${label}: TBT`, audit(lhr, 'total-blocking-time'), 'ms', '');
   }
-  const flows = await medianOf(() => measureOverview(origin));
+  const flows = await medianOf(() => measureOverview(origin), (flow) => flow.load);
   // the median run by the hub load that leads to the overview
   const loads = flows.map((f) => f.load);
   const median = flows[loads.indexOf(computeMedianRun(loads))];

@@ -3,6 +3,11 @@
 //
 //   npm run bench                   builds dist/kelvara (unless KELVARA_DIST names a build), then measures
 //   KELVARA_BENCH_PORT=8290 ...     port of the sample servers started for the run
+//   KELVARA_BENCH_ONLY=lighthouse   runs only the listed sections whose names contain the text
+//
+// Further sections live in files of their own (scripts/bench-<name>.mjs), each a function of `bench` that
+// adds its figures with `bench.report(name, value, unit, target)`; list it in `sections` near the end.
+// `bench` also holds `browser` (Playwright's), `origin`, `returningUser(page)` and `typeSearch(page, term)`.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +15,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
 import { benchFavourites } from './bench-favourites.mjs';
+
+const only = process.env.KELVARA_BENCH_ONLY;
 
 const port = Number(process.env.KELVARA_BENCH_PORT || 8290);
 const origin = `http://localhost:${port}`;
@@ -54,6 +61,7 @@ async function typeSearch(page, term) {
   await input.fill(term);
 }
 
+if (!only) {
 // 1. Initial JavaScript transfer: every script fetched until the search screen has loaded, cache off.
 {
   const context = await browser.newContext({ serviceWorkers: 'block' });
@@ -211,11 +219,19 @@ for (const [label, conditions] of [
   await context.close();
 }
 
-// 5. Safety tags.
-await (await import('./bench-tags.mjs')).benchTags({ browser, origin, report, returningUser });
+}
 
-// 6. Favourites.
-await benchFavourites({ browser, origin, report });
+// Sections in files of their own, each `(bench) => Promise`, run in this order; KELVARA_BENCH_ONLY picks some.
+const sections = [
+  ['tags', async (bench) => (await import('./bench-tags.mjs')).benchTags(bench)],
+  ['favourites', async (bench) => benchFavourites(bench)],
+  ['lighthouse', async (bench) => (await import('./bench-lighthouse.mjs')).default(bench)],
+];
+const bench = { browser, origin, report, returningUser, typeSearch };
+for (const [, run] of sections.filter(([name]) => !only || name.includes(only))) {
+  await run(bench);
+}
+
 await browser.close();
 stop();
 const width = Math.max(...figures.map((f) => f.name.length));

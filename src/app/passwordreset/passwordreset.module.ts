@@ -4,12 +4,13 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AccountFieldComponent } from '../login/account-field.component';
 import { CaptchaBlockComponent } from '../login/captcha-block.component';
 import { PasswordresetRoutingModule } from './passwordreset-routing.module';
 import { PasswordresetPage } from './passwordreset.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CaptchaBlockComponent, PasswordresetRoutingModule],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, TranslatePipe, CaptchaBlockComponent, AccountFieldComponent, PasswordresetRoutingModule],
   declarations: [PasswordresetPage],
 })
 export class PasswordresetModule {}

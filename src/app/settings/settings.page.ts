@@ -30,7 +30,7 @@ export const HIDDEN_SECTION = 16;
  * the location check, the local data and the account, rating and the application version.
  */
 @Component({
-  selector: 'page-settings',
+  selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
   standalone: false,
