@@ -92,6 +92,39 @@ test.describe('favourites screen, signed out', () => {
     await context.setOffline(false);
   });
 
+  test('the arrow of a list shows whether it is open: pointing right when closed, down in the header colour when open', async ({ page }) => {
+    await openAsReturningUser(page, '/favoriteLists', { favorites_lists: seeded });
+    const arrow = page.locator('page-favorites-lists favorites-list-item .list-arrow');
+    // the dark pixels of the arrow drawn on white, by half: [upper, lower, left, right]
+    const halves = () =>
+      arrow.evaluate(async (image: HTMLImageElement) => {
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 24;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, 24, 24);
+        context.drawImage(image, 0, 0, 24, 24);
+        const { data } = context.getImageData(0, 0, 24, 24);
+        const counts = [0, 0, 0, 0];
+        for (let i = 0; i < 24 * 24; i++) {
+          if (data[i * 4] + data[i * 4 + 1] + data[i * 4 + 2] > 600) continue;
+          const x = i % 24;
+          const y = Math.floor(i / 24);
+          counts[y < 12 ? 0 : 1]++;
+          counts[x < 12 ? 2 : 3]++;
+        }
+        return counts;
+      });
+    const [, , closedLeft, closedRight] = await halves();
+    expect(closedRight).toBeGreaterThan(closedLeft);
+    await page.locator('page-favorites-lists favorites-list-item .list-toggle').click();
+    await expect(arrow).toHaveAttribute('src', /icon-arrow3/);
+    const [upper, lower] = await halves();
+    expect(upper + lower).toBeGreaterThan(0);
+    expect(lower).toBeGreaterThan(upper);
+  });
+
   test('a share link opened while signed out asks the user to sign in and imports nothing', async ({ page }) => {
     let asked = false;
     await page.route('**/api/v1/favorites-lists/**', (route) => {

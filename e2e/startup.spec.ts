@@ -82,6 +82,15 @@ test.describe('start-up on the web', () => {
     );
   });
 
+  test('on a wide window the side menu stands beside the screen with no serious accessibility finding', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openWithStore(page, '/search', { 'slide-visited': true, cookieAccepted: true });
+    await expect(page.locator('ion-menu [data-menu="PLAY_STORE"]')).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('ion-menu').analyze();
+    const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
   test('the privacy link of the cookie bar opens the privacy screen and leaves the bar up', async ({ page }) => {
     await openWithStore(page, '/search', { 'slide-visited': true });
     await page.locator('.cookie-bar .cookie-link').click();

@@ -67,6 +67,14 @@ const tagOf = (page: Page) => page.locator('page-articlegenerate safety-tag');
 test.describe('article tag screen, upright phone window 375 x 667', () => {
   test.use({ viewport: { width: 375, height: 667 } });
 
+  test('the disclaimer on arrival scrolls by keyboard too, and the screen under it is axe clean', async ({ page }) => {
+    await openAsReturningUser(page, `/infocategory?material=${alpha.materialNumber}&system=K17`);
+    await tapTile(page, '.tile-label');
+    await expect(page.locator('ion-alert')).toContainText('Safety Tag');
+    await expect(page.locator('ion-alert .alert-message')).toHaveAttribute('tabindex', '0');
+    await expectAxeClean(page, 'disclaimer');
+  });
+
   test('a user adds amount, unit and note, and Print opens one image whose code reads back the material number', async ({ page }) => {
     const problems = watchConsole(page);
     await openArticleTag(page, alpha.materialNumber);

@@ -22,6 +22,15 @@ describe('device build', () => {
     expect(device[field].startsWith('https://')).toBe(true);
   });
 
+  it('names no address relative to the page, nor the page origin, anywhere in its settings', () => {
+    const addresses = Object.entries(device).filter(([, value]) => typeof value === 'string' && /^(\/|https?:)/.test(value));
+    expect(addresses.map(([field]) => field)).toEqual(expect.arrayContaining(['baseUrl', 'safetyDataAPIBaseURL', 'redirectURI', 'domain']));
+    for (const [field, value] of addresses) {
+      expect(`${field}: ${new URL(value as string, 'https://page.invalid').origin}`).not.toMatch(/page\.invalid|localhost/);
+      expect(`${field}: ${value}`).toMatch(/^\w+: https:\/\//);
+    }
+  });
+
   it('roots the servers at their paths and returns sign-in to the web application', () => {
     expect(new URL(device.baseUrl).pathname).toBe('/api');
     expect(new URL(device.safetyDataAPIBaseURL).pathname).toBe('/api/v1');

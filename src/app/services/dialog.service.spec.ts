@@ -26,6 +26,13 @@ interface AlertOptions {
 /** A stand-in for the toolkit's alert: the test presses its buttons or closes it. */
 class FakeAlert {
   presented = false;
+  /** Height of the next alerts' message text; the alert shows 250 px of it. */
+  static messageHeight = 80;
+  /** The message element as the toolkit lays it out. */
+  readonly messageElement = Object.defineProperties(Object.assign(document.createElement('div'), { className: 'alert-message' }), {
+    scrollHeight: { value: FakeAlert.messageHeight },
+    clientHeight: { value: Math.min(FakeAlert.messageHeight, 250) },
+  });
   private finish!: (result: { role?: string; data?: unknown }) => void;
   private readonly dismissed = new Promise<{ role?: string; data?: unknown }>((resolve) => (this.finish = resolve));
 
@@ -33,6 +40,9 @@ class FakeAlert {
 
   async present() {
     this.presented = true;
+  }
+  querySelector(selector: string) {
+    return selector === '.alert-message' ? this.messageElement : null;
   }
   onDidDismiss() {
     return this.dismissed;
@@ -138,6 +148,19 @@ describe('DialogService', () => {
       const alert = await lastAlert();
       expect(alert.options.header).toBe('Server error');
       expect(alert.options.message).toBe('The list "Lab" exists already.');
+    });
+
+    it.each([
+      ['taller than the alert lets it be (it scrolls)', 900, 0],
+      ['that fits', 80, -1],
+    ])('a message %s: its tab index', async (_label, height, tabIndex) => {
+      FakeAlert.messageHeight = height;
+      void dialogs.critical('ARTICLE_GENERATE_HINT_TITLE', 'ARTICLE_GENERATE_HINT_TEXT');
+      const alert = await lastAlert();
+      FakeAlert.messageHeight = 80;
+      await vi.waitFor(() => expect(alert.messageElement.tabIndex).toBe(tabIndex));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(alert.messageElement.tabIndex).toBe(tabIndex);
     });
 
     it('looks the keys up in the language current at the call', async () => {

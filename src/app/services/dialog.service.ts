@@ -44,11 +44,20 @@ export class DialogService {
         buttons: [{ text: this.t('COMMON.OK'), role: 'confirm' }],
       });
       await alert.present();
+      this.reachMessageByKeyboard(alert);
       await alert.onDidDismiss();
     } catch {
       // an alert that cannot be shown is treated as acknowledged
     }
     return 'success';
+  }
+
+  /** A long message scrolls inside the alert: it takes the focus, so a keyboard user can scroll it too. */
+  private reachMessageByKeyboard(alert: HTMLIonAlertElement): void {
+    const message = alert.querySelector<HTMLElement>('.alert-message');
+    if (message && message.scrollHeight > message.clientHeight) {
+      message.tabIndex = 0;
+    }
   }
 
   /** A yes/no question: true for Yes; false for No and any other closing. */

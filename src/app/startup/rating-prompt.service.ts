@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../env/env';
 import { NativeDialogPort } from '../services/device/native-dialog.port';
-import { RatingButton, RatingService } from '../services/rating.service';
+import { RatingButton, RatingService, ratingTexts } from '../services/rating.service';
 
 /** Delay between a device start past the onboarding and the rating prompt. */
 export const RATING_PROMPT_DELAY_MS = 2000;
@@ -25,24 +25,13 @@ export class RatingPromptService {
 
   /** Configures the platform's rating prompt and asks it to show when its count of starts says so. */
   async openRatingDialog(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key) as string;
     this.rating.setPreferences({
       simpleMode: true,
       displayAppName: environment.displayName,
       usesUntilPrompt: 6,
       promptAgainForEachNewVersion: false,
       storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
-      customLocale: {
-        title: t('RATING_TITLE'),
-        message: t('RATING_MESSAGE'),
-        cancelButtonLabel: t('RATING_CANCEL_BUTTON_LABEL'),
-        laterButtonLabel: t('RATING_LATER_BUTTON_LABEL'),
-        rateButtonLabel: t('RATING_RATE_BUTTON_LABEL'),
-        yesButtonLabel: t('RATING_YES_BUTTON_LABEL'),
-        noButtonLabel: t('RATING_NO_BUTTON_LABEL'),
-        appRatePromptTitle: t('RATING_APP_RATE_PROMPT_TITLE'),
-        feedbackPromptTitle: t('RATING_FEEDBACK_PROMPT_TITLE'),
-      },
+      customLocale: ratingTexts(this.translate),
       callbacks: { onButtonClicked: (button) => void this.onRatingButton(button) },
     });
     try {

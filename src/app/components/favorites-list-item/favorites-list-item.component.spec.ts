@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AuthentService } from '../../services/authent.service';
 import { providePlatform } from '../../services/device/fake-platform.port';
-import { ShareSheetPort } from '../../services/device/share-sheet.port';
+import { SharePort } from '../../services/device/share.port';
 import { DialogService } from '../../services/dialog.service';
 import { generateUrl, shareMailLink } from '../../services/favourites-share';
 import { LoadingService } from '../../services/loading.service';
@@ -27,7 +27,7 @@ describe('FavoritesListItemComponent', () => {
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         providePlatform(platform),
         { provide: AuthentService, useValue: { listenAuthentication: () => auth } },
-        { provide: ShareSheetPort, useValue: share },
+        { provide: SharePort, useValue: share },
         { provide: DialogService, useValue: dialog },
         { provide: LoadingService, useValue: loading },
         { provide: Router, useValue: { navigateByUrl: vi.fn() } },
@@ -84,7 +84,7 @@ describe('FavoritesListItemComponent', () => {
     await row.shareList();
     expect(calls).toEqual(['present', 'share', 'dismiss']);
     expect(share.share).toHaveBeenCalledWith({
-      title: 'Kelvara Favorites List',
+      subject: 'Kelvara Favorites List',
       text: 'This is my favorites list, created with the Kelvara App: Lab: ',
       url: row.generateUrl(),
     });

@@ -7,7 +7,7 @@ import { CN } from '../../app.constants';
 import { environment } from '../../env/env';
 import { AuthentService } from '../../services/authent.service';
 import { PlatformPort } from '../../services/device/platform.port';
-import { ShareSheetPort } from '../../services/device/share-sheet.port';
+import { SharePort } from '../../services/device/share.port';
 import { DialogService } from '../../services/dialog.service';
 import { generateUrl, shareMailLink } from '../../services/favourites-share';
 import { LoadingService } from '../../services/loading.service';
@@ -45,7 +45,7 @@ export class FavoritesListItemComponent implements OnInit, OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(PlatformPort);
-  private readonly shareSheet = inject(ShareSheetPort);
+  private readonly shareSheet = inject(SharePort);
 
   ngOnInit(): void {
     this.authSubscription = this.authentService.listenAuthentication().subscribe((value) => {
@@ -122,7 +122,7 @@ export class FavoritesListItemComponent implements OnInit, OnDestroy {
     if (this.platform.isNative()) {
       await this.loading.present();
       try {
-        await this.shareSheet.share({ title: subject, text: message, url: link });
+        await this.shareSheet.share({ subject, text: message, url: link });
       } catch (error: unknown) {
         console.error('Share sheet closed without sharing', error);
       } finally {
