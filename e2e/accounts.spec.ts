@@ -136,19 +136,24 @@ test.describe('login screen', () => {
     expect(sent).toBe(0);
   });
 
-  for (const [label, reply] of [
-    ['a refusal without the captcha flag', { status: 200, body: JSON.stringify({ message: 'Invalid e-mail or password' }) }],
-    ['status 401', { status: 401, body: JSON.stringify({ status: 401, message: 'Sign-in required' }) }],
-    ['status 500', { status: 500, body: '' }],
+  const invalid = ['Invalid credentials', 'The email or the password are not correct.'] as const;
+  const serverFault = ['Server error', 'The account server could not be reached or could not complete the request.'] as const;
+  for (const [label, reply, [title, message]] of [
+    ['a refusal without the captcha flag', { status: 200, body: JSON.stringify({ message: 'Invalid e-mail or password' }) }, invalid],
+    ['status 401', { status: 401, body: JSON.stringify({ status: 401, message: 'Sign-in required' }) }, invalid],
+    ['status 500', { status: 500, body: '' }, serverFault],
+    ['no reply from the server', null, serverFault],
   ] as const) {
-    test(`${label} shows "Invalid credentials", empties the password and counts: the third goes to the search`, async ({ page }) => {
-      await page.route('**/api/v1/user/auth/login', (route) => route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }));
+    test(`${label} shows "${title}", empties the password and counts: the third goes to the search`, async ({ page }) => {
+      await page.route('**/api/v1/user/auth/login', (route) =>
+        reply ? route.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }) : route.abort('connectionrefused'),
+      );
       await openLogin(page);
       for (let attempt = 1; attempt <= 3; attempt++) {
         await typeCredentials(page, 'someone@example.org', 'Wrong123');
         await submit(page).click();
-        await expect(alert(page)).toContainText('Invalid credentials');
-        await expect(alert(page)).toContainText('The email or the password are not correct.');
+        await expect(alert(page)).toContainText(title);
+        await expect(alert(page)).toContainText(message);
         if (attempt < 3) {
           await expect(input(page, 'page-login', 'password')).toHaveValue('');
           await okAlert(page);
@@ -509,6 +514,16 @@ test.describe('sign-up', () => {
     await expect(alert(page)).toContainText('Please check your form inputs.');
   });
 
+  test('a server fault is not blamed on the form', async ({ page }) => {
+    await page.route('**/api/v1/user/registration', (route) => route.fulfill({ status: 502, body: '' }));
+    await openSignup(page);
+    await fillForm(page, uniqueEmail('fault'), 'ABCDE');
+    await page.locator('page-signup .submit-button').click();
+    await expect(alert(page)).toContainText('Registration failed');
+    await expect(alert(page)).toContainText('The account server could not be reached');
+    await expect(alert(page)).not.toContainText('Please check your form inputs.');
+  });
+
   test('"Verify my email" with a wrong code empties only the code', async ({ page }) => {
     await openSignup(page);
     await page.getByRole('button', { name: 'Verify my email' }).click();
@@ -604,6 +619,18 @@ test.describe('password reset', () => {
     await okAlert(page);
     await expect(resetInput(page, 'email')).toHaveValue('someone@example.org');
     expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('a server fault on the new password is not called a wrong code', async ({ page }) => {
+    await page.route('**/api/v1/user/password/forgot/new', (route) => route.abort('connectionrefused'));
+    await openReset(page);
+    await resetInput(page, 'email').fill(uniqueEmail('newfault'));
+    await resetButton(page).click();
+    await page.locator('.code-form ion-input[formcontrolname="code"] input').fill('123456');
+    await page.locator('.code-form ion-input[formcontrolname="newPassword"] input').fill('Newpass9');
+    await page.locator('.code-form .update-button').click();
+    await expect(alert(page)).toContainText('Password reset failed');
+    await expect(alert(page)).toContainText('The account server could not be reached');
   });
 });
 

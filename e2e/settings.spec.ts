@@ -205,6 +205,32 @@ test.describe('the settings screen signed in', () => {
     await expect.poll(async () => (await storedSettings(page))?.validityAreaLanguage.validityArea).toBe('IT');
   });
 
+  test('a refused country change whose interface language follows keeps its toast on screen until the reload', async ({ page, request }) => {
+    const account = await createAccount(request);
+    await openSettings(page, { token: account.token, user_id: account.id });
+    await expect(page.locator('app-settings .delete-account')).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v1\/settings\/$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await held;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
+    });
+    // Germany's first language by name is English: the interface follows, so the page reloads
+    await choose(page, '.country-select', 'Germany');
+    await page.clock.install();
+    release();
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong. Please excuse this inconvenience.' }).first()).toBeAttached();
+    await page.clock.runFor(1500);
+    expect(loads).toEqual([]);
+    await page.clock.runFor(3000);
+    await expect.poll(() => loads.length).toBe(1);
+  });
+
   test('a refused account deletion shows the server message and keeps the user signed in', async ({ page, request }) => {
     const account = await createAccount(request);
     await openSettings(page, { token: account.token, user_id: account.id });

@@ -102,6 +102,19 @@ describe('LoginPage', () => {
     expect(critical.mock.calls.length > 0).toBe(dialog);
   });
 
+  it.each([
+    [{ status: 401 }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],
+    [{ enableLockCountCaptcha: false, message: 'Invalid e-mail or password' }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],
+    [{ status: 500 }, ['ACCOUNT_SERVER_ERROR_TITLE', 'ACCOUNT_SERVER_ERROR']],
+    [{ status: 0 }, ['ACCOUNT_SERVER_ERROR_TITLE', 'ACCOUNT_SERVER_ERROR']],
+  ])('an e-mail sign-in failing with %j shows %j', async (failure, keys) => {
+    const page = create('web');
+    authent['login'].mockRejectedValue(failure);
+    await page.login();
+    expect(critical.mock.calls[0]).toEqual(keys);
+    expect(page.failedAttempts).toBe(1);
+  });
+
   it('the LinkedIn dialog names the failure key, else the general message', async () => {
     const page = create('android');
     authent['loginWithLinkedIn'].mockRejectedValueOnce({ error: 'ERROR_TIMEOUT_CONNECTION' }).mockRejectedValueOnce({});

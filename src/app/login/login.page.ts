@@ -7,7 +7,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { Colors } from '../app.constants';
 import { environment } from '../env/env';
-import { AccountScreensService } from '../services/account-screens.service';
+import { AccountScreensService, SERVER_FAULT_MESSAGE, SERVER_FAULT_TITLE, serverFault } from '../services/account-screens.service';
 import { AuthentService } from '../services/authent.service';
 import { AppEventsPort } from '../services/device/app-events.port';
 import { AppleSignInPort } from '../services/device/apple-sign-in.port';
@@ -154,7 +154,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     try {
       await this.authent.login(credentials);
     } catch (failure: unknown) {
-      if (this.screens.online()) {
+      if (this.screens.online() && serverFault(failure)) {
+        void this.dialogs.critical(SERVER_FAULT_TITLE, SERVER_FAULT_MESSAGE);
+      } else if (this.screens.online()) {
         void this.dialogs.critical('LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION');
       } else {
         void this.dialogs.critical('INTERNET_DISCONNECTED', 'offline_notification');

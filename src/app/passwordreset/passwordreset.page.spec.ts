@@ -83,13 +83,32 @@ describe('PasswordresetPage', () => {
     expect(page.verify).toBe(true);
   });
 
-  it('a failed request shows "Password reset failed" and keeps the step', async () => {
+  it.each([
+    [{ status: 500 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 400 }, 'ERROR_MESSAGE_APP'],
+    [{ message: 'bad reply' }, 'ERROR_MESSAGE_APP'],
+  ])('a failed request (%j) shows "Password reset failed" with %s and keeps the step', async (failure, message) => {
     const page = create();
     page.forgotPasswordForm.controls.email.setValue('ada@example.org');
-    authent['forgotPassword'].mockRejectedValue({ status: 500 });
+    authent['forgotPassword'].mockRejectedValue(failure);
     await page.passwordreset();
-    expect(failed.mock.calls[0].slice(-2)).toEqual(['PASSWORD_RESET_FAILED', 'ERROR_MESSAGE_APP']);
+    expect(failed.mock.calls[0].slice(-2)).toEqual(['PASSWORD_RESET_FAILED', message]);
     expect(page.verify).toBe(false);
+  });
+
+  it.each([
+    [{ status: 503 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 400 }, 'INVALID_VERIFICATION_CODE'],
+  ])('a new password failing with %j says %s', async (failure, message) => {
+    const page = create();
+    page.forgotPasswordForm.controls.email.setValue('ada@example.org');
+    await page.passwordreset();
+    page.verifyForm.setValue({ code: '123456', newPassword: 'Newpass9' });
+    authent['resetPasswordForgot'].mockRejectedValueOnce(failure);
+    await page.setNewPassword();
+    expect(failed.mock.calls[0].slice(-2)).toEqual(['PASSWORD_RESET_FAILED', message]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { Colors } from '../app.constants';
-import { AccountScreensService, patternShown } from '../services/account-screens.service';
+import { AccountScreensService, SERVER_FAULT_MESSAGE, patternShown, serverFault } from '../services/account-screens.service';
 import { AuthentService } from '../services/authent.service';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
@@ -99,7 +99,7 @@ export class PasswordresetPage implements AfterViewInit {
       reply = await this.authent.forgotPassword(email, recaptcha, this.capSid);
     } catch (failure: unknown) {
       this.loadingProvider.stop();
-      void this.passwordresetFailed(failure, 'PASSWORD_RESET_FAILED', 'ERROR_MESSAGE_APP');
+      void this.passwordresetFailed(failure, 'PASSWORD_RESET_FAILED', serverFault(failure) ? SERVER_FAULT_MESSAGE : 'ERROR_MESSAGE_APP');
       return;
     }
     this.loadingProvider.stop();
@@ -129,7 +129,7 @@ export class PasswordresetPage implements AfterViewInit {
     } catch (failure: unknown) {
       this.loadingProvider.stop();
       this.verifyForm.controls.code.reset('');
-      void this.passwordresetFailed(failure, 'PASSWORD_RESET_FAILED', 'INVALID_VERIFICATION_CODE');
+      void this.passwordresetFailed(failure, 'PASSWORD_RESET_FAILED', serverFault(failure) ? SERVER_FAULT_MESSAGE : 'INVALID_VERIFICATION_CODE');
       this.changes.markForCheck();
     }
   }

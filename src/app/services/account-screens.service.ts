@@ -44,6 +44,19 @@ export class AccountScreensService {
   }
 }
 
+/** Title and message of a request the account server did not answer or could not serve. */
+export const SERVER_FAULT_TITLE = 'ACCOUNT_SERVER_ERROR_TITLE';
+export const SERVER_FAULT_MESSAGE = 'ACCOUNT_SERVER_ERROR';
+
+/**
+ * Whether a request failed on the server's side: no reply arrived (status 0) or a 5xx status. Such a
+ * failure says nothing about what the user typed, so the screens do not blame the input for it.
+ */
+export function serverFault(failure: unknown): boolean {
+  const status = failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
+  return typeof status === 'number' && (status === 0 || status >= 500);
+}
+
 /** A pattern failure shows once the field was touched (left) or changed. */
 export function patternShown(control: AbstractControl): boolean {
   return !!control.errors?.['pattern'] && (control.touched || control.dirty);

@@ -15,7 +15,7 @@ import { PlatformKind } from './device/platform.port';
 import { DialogService } from './dialog.service';
 import { LocationService } from './location.service';
 import { SafetyDataAPI } from './safety-data-api.service';
-import { LANGUAGE_RELOAD_DELAY_MS, SettingsChangesService } from './settings-changes.service';
+import { FAILURE_TOAST_MS, LANGUAGE_RELOAD_DELAY_MS, SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from './storage/key-value-store.service';
 
@@ -136,6 +136,18 @@ describe('SettingsChangesService', () => {
       await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_DELAY_MS - 1);
       expect(reloader.reload).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
+      expect(reloader.reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('in a browser, a failed save keeps its toast on screen before the reload', async () => {
+      const { changes, api, dialogs, reloader } = await setup('web', { signedIn: true });
+      api.failing = true;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+      await changes.changeValidityArea(row('DE', ['DE']));
+      await vi.advanceTimersByTimeAsync(LANGUAGE_RELOAD_DELAY_MS);
+      expect(dialogs.toasts).toContain('ERROR_MESSAGE_APP');
+      expect(reloader.reload).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(FAILURE_TOAST_MS);
       expect(reloader.reload).toHaveBeenCalledTimes(1);
     });
 

@@ -17,6 +17,9 @@ import { KeyValueStore } from './storage/key-value-store.service';
 /** Pause between leaving for the search screen and reloading the page in a new interface language. */
 export const LANGUAGE_RELOAD_DELAY_MS = 500;
 
+/** How long a failure toast stays; a reload waits for it, or the user would never read it. */
+export const FAILURE_TOAST_MS = 3000;
+
 /**
  * The changes the settings screen makes to the user's settings: switches, the validity area and SDS
  * language, the interface language. Every change hands `SettingsService` a new record; a save that fails
@@ -32,6 +35,9 @@ export class SettingsChangesService {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly reloader = inject(PageReloadPort);
+
+  /** When the last failure toast was shown (ms since the epoch). */
+  private failureShownAt = Number.NEGATIVE_INFINITY;
 
   /** Outside the China portal and not on iOS the interface language follows the SDS language. */
   get interfaceFollowsData(): boolean {
@@ -51,6 +57,7 @@ export class SettingsChangesService {
   /** The toast of a settings change that could not be saved: its cause, as far as the device knows it. */
   saveFailed(): void {
     const key = this.connectivity.checkNetworkConnectivity() ? 'ERROR_MESSAGE_APP' : 'INTERNET_DISCONNECTED';
+    this.failureShownAt = Date.now();
     void this.dialogs.notify(key).catch(() => undefined);
   }
 
@@ -134,7 +141,8 @@ export class SettingsChangesService {
   private async restartInLanguage(): Promise<void> {
     if (this.platform.isWeb()) {
       await this.router.navigateByUrl('/search', { replaceUrl: true }).catch(() => false);
-      setTimeout(() => this.reloader.reload(), LANGUAGE_RELOAD_DELAY_MS);
+      const toastLeft = this.failureShownAt + FAILURE_TOAST_MS - Date.now();
+      setTimeout(() => this.reloader.reload(), Math.max(LANGUAGE_RELOAD_DELAY_MS, toastLeft));
       return;
     }
     await this.dialogs.appRestartToast('LANGUAGE_CHANGE').catch(() => undefined);

@@ -127,7 +127,9 @@ describe('SignupPage', () => {
     ['409', { status: 409, error: { message: 'taken' } }, 'critical', ['SIGNUP_FAILED', 'SIGNUP_EMAIL_ALREADY_REGISTERED'], 'AB12C'],
     ['400 with a message', { status: 400, error: { message: 'The captcha answer is wrong' } }, 'failed', ['SIGNUP_FAILED', 'The captcha answer is wrong'], ''],
     ['400 without a body', { status: 400, error: null }, 'failed', ['SIGNUP_FAILED', 'SIGNUP_FAILED_TEXT'], ''],
-    ['no reply', { status: 0, error: { isTrusted: true } }, 'failed', ['SIGNUP_FAILED', 'SIGNUP_FAILED_TEXT'], ''],
+    ['no reply', { status: 0, error: { isTrusted: true } }, 'failed', ['SIGNUP_FAILED', 'ACCOUNT_SERVER_ERROR'], ''],
+    ['502 without a body', { status: 502, error: null }, 'failed', ['SIGNUP_FAILED', 'ACCOUNT_SERVER_ERROR'], ''],
+    ['500 with a message', { status: 500, error: { message: 'Try again tomorrow' } }, 'failed', ['SIGNUP_FAILED', 'Try again tomorrow'], ''],
   ])('web, a %s failure shows %s %j; the captcha answer is then %j', async (_label, failure, dialog, keys, answer) => {
     const page = create('web');
     fill(page);
@@ -181,5 +183,17 @@ describe('SignupPage', () => {
     expect(page.verifyCodeForm.controls.code.value).toBe('');
     expect(page.verifyEmailForm.controls.email.value).toBe('ada@example.org');
     expect(failed.mock.calls[0].slice(-2)).toEqual(['SIGNUP_VERIFICATION_FAILED', 'SIGNUP_VERIFICATION_INVALID_CODE']);
+  });
+
+  it.each([
+    [{ status: 500 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 400 }, 'SIGNUP_VERIFICATION_INVALID_CODE'],
+  ])('a code check failing with %j says %s', async (failure, message) => {
+    const page = create();
+    page.verifyCodeForm.controls.code.setValue('123456');
+    authent['verifySignup'].mockRejectedValue(failure);
+    await page.verifyAccount();
+    expect(failed.mock.calls[0].slice(-2)).toEqual(['SIGNUP_VERIFICATION_FAILED', message]);
   });
 });

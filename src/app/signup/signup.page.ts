@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { Colors } from '../app.constants';
-import { AccountScreensService, patternShown } from '../services/account-screens.service';
+import { AccountScreensService, SERVER_FAULT_MESSAGE, patternShown, serverFault } from '../services/account-screens.service';
 import { AuthentService } from '../services/authent.service';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
@@ -165,7 +165,7 @@ export class SignupPage {
         void this.dialogs.critical('SIGNUP_FAILED', 'SIGNUP_EMAIL_ALREADY_REGISTERED');
         return;
       }
-      void this.signUpFailed(failure, 'SIGNUP_FAILED', bodyMessage(failure) ?? 'SIGNUP_FAILED_TEXT');
+      void this.signUpFailed(failure, 'SIGNUP_FAILED', bodyMessage(failure) ?? (serverFault(failure) ? SERVER_FAULT_MESSAGE : 'SIGNUP_FAILED_TEXT'));
       if (this.isWeb) {
         this.signupForm.controls.recaptchaToken.reset('');
       } else {
@@ -201,7 +201,7 @@ export class SignupPage {
     } catch (failure: unknown) {
       this.loadingProvider.stop();
       this.verifyCodeForm.controls.code.reset('');
-      void this.signUpFailed(failure, 'SIGNUP_VERIFICATION_FAILED', 'SIGNUP_VERIFICATION_INVALID_CODE');
+      void this.signUpFailed(failure, 'SIGNUP_VERIFICATION_FAILED', serverFault(failure) ? SERVER_FAULT_MESSAGE : 'SIGNUP_VERIFICATION_INVALID_CODE');
       this.changes.markForCheck();
     }
   }
