@@ -16,7 +16,7 @@ import { DialogService } from './dialog.service';
 import { FavouritesService } from './favourites.service';
 import { HistoryService } from './history.service';
 import { LoadingProvider } from './loading.provider';
-import { RatingButton, RatingService, ratingTexts } from './rating.service';
+import { RatingButton, RatingService, ratingPreferences, wantsToReportIssue } from './rating.service';
 import { SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
@@ -158,15 +158,13 @@ export class SettingsActionsService {
 
   /** The store-rating prompt, now, whatever its count of uses; its third button offers to report an issue. */
   async openRatingDialog(): Promise<void> {
-    this.rating.setPreferences({
-      simpleMode: true,
-      displayAppName: 'Kelvara App',
-      usesUntilPrompt: 4,
-      promptAgainForEachNewVersion: false,
-      storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
-      customLocale: ratingTexts(this.translate),
-      callbacks: { onButtonClicked: (button) => void this.onRatingButton(button) },
-    });
+    this.rating.setPreferences(
+      ratingPreferences(this.translate, {
+        displayAppName: 'Kelvara App',
+        usesUntilPrompt: 4,
+        onButtonClicked: (button) => void this.onRatingButton(button),
+      }),
+    );
     try {
       await this.rating.promptForRating(true);
     } catch (error) {
@@ -179,15 +177,7 @@ export class SettingsActionsService {
     if (button !== RatingButton.NO) {
       return;
     }
-    const answer = await this.nativeDialog
-      .confirm({
-        title: String(this.translate.instant('RATING_FEEDBACK_PROMPT_TITLE')),
-        message: '',
-        okButtonTitle: String(this.translate.instant('RATING_REPORT')),
-        cancelButtonTitle: String(this.translate.instant('RATING_NO')),
-      })
-      .catch(() => 2);
-    if (answer === 1) {
+    if (await wantsToReportIssue(this.nativeDialog, this.translate)) {
       await this.zone.run(() => this.navCtrl.navigateForward('/contact')).catch(() => false);
     }
   }
