@@ -51,6 +51,9 @@ export class SettingsActionsService {
   private readonly nativeDialog = inject(NativeDialogPort);
   private readonly nativeSettings = inject(NativeSettingsPort);
 
+  /** While an account deletion is asked about or runs. */
+  private deleting = false;
+
   /**
    * After a Yes: removes the settings, history, favourites and grid counts, applies the build's area with
    * its language, reloads favourites and history and forgets the chosen interface language. The token,
@@ -120,6 +123,19 @@ export class SettingsActionsService {
    * and nothing local changes. Never rejects.
    */
   async deleteAccount(): Promise<void> {
+    // a second tap while the question is open or the request runs asks nothing and sends nothing
+    if (this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    try {
+      await this.confirmAndDelete();
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     const yes = await this.dialogs.confirm('DELETE_ACCOUNT_LABEL', 'DELETE_ACCOUNT_MESSAGE');
     if (!yes) {
       return;
