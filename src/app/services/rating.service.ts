@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { environment } from '../env/env';
 import { AppVersionPort } from './device/app-version.port';
+import { NativeDialogPort } from './device/native-dialog.port';
 import { PlatformPort } from './device/platform.port';
 import { RatingPort, RatingState } from './device/rating.port';
 import { ExternalLinkService } from './external-link.service';
@@ -49,6 +51,41 @@ export function ratingTexts(translate: { instant(key: string): unknown }): Ratin
     appRatePromptTitle: t('RATING_APP_RATE_PROMPT_TITLE'),
     feedbackPromptTitle: t('RATING_FEEDBACK_PROMPT_TITLE'),
   };
+}
+
+/**
+ * The prompt's preferences as the application sets them (the start-up prompt and the settings screen's
+ * rating row): one question, the store addresses of the build, the texts in the current language.
+ */
+export function ratingPreferences(
+  translate: { instant(key: string): unknown },
+  choice: { displayAppName: string; usesUntilPrompt: number; onButtonClicked: (button: number) => void },
+): RatingPreferences {
+  return {
+    simpleMode: true,
+    displayAppName: choice.displayAppName,
+    usesUntilPrompt: choice.usesUntilPrompt,
+    promptAgainForEachNewVersion: false,
+    storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
+    customLocale: ratingTexts(translate),
+    callbacks: { onButtonClicked: choice.onButtonClicked },
+  };
+}
+
+/**
+ * After "Not really": whether the user would rather report an issue (the native dialog's first button).
+ * A dialog that fails counts as no.
+ */
+export async function wantsToReportIssue(dialog: NativeDialogPort, translate: { instant(key: string): unknown }): Promise<boolean> {
+  const answer = await dialog
+    .confirm({
+      title: String(translate.instant('RATING_FEEDBACK_PROMPT_TITLE')),
+      message: '',
+      okButtonTitle: String(translate.instant('RATING_REPORT')),
+      cancelButtonTitle: String(translate.instant('RATING_NO')),
+    })
+    .catch(() => 2);
+  return answer === 1;
 }
 
 const EMPTY_TEXTS: RatingTexts = {

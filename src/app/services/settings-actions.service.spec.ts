@@ -259,6 +259,19 @@ describe('SettingsActionsService', () => {
       expect(JSON.stringify([...driver.data.entries()])).toBe(before);
     });
 
+    it('a second tap while the deletion runs asks nothing and sends nothing more', async () => {
+      const { actions, http, dialogs } = signedIn();
+      const first = actions.deleteAccount();
+      await settle();
+      await actions.deleteAccount();
+      await settle();
+      expect(dialogs.asked).toHaveLength(1);
+      const requests = http.match((r) => r.url.endsWith('/user/delete'));
+      expect(requests).toHaveLength(1);
+      requests[0].flush({ message: 'The account was deleted' });
+      await first;
+    });
+
     it('a No sends nothing', async () => {
       const { actions, http, dialogs } = signedIn();
       dialogs.answer = false;

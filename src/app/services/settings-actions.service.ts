@@ -16,7 +16,7 @@ import { DialogService } from './dialog.service';
 import { FavouritesService } from './favourites.service';
 import { HistoryService } from './history.service';
 import { LoadingProvider } from './loading.provider';
-import { RatingButton, RatingService, ratingTexts } from './rating.service';
+import { RatingButton, RatingService, ratingPreferences, wantsToReportIssue } from './rating.service';
 import { SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
@@ -50,6 +50,9 @@ export class SettingsActionsService {
   private readonly rating = inject(RatingService);
   private readonly nativeDialog = inject(NativeDialogPort);
   private readonly nativeSettings = inject(NativeSettingsPort);
+
+  /** While an account deletion is asked about or runs. */
+  private deleting = false;
 
   /**
    * After a Yes: removes the settings, history, favourites and grid counts, applies the build's area with
@@ -120,6 +123,19 @@ export class SettingsActionsService {
    * and nothing local changes. Never rejects.
    */
   async deleteAccount(): Promise<void> {
+    // a second tap while the question is open or the request runs asks nothing and sends nothing
+    if (this.deleting) {
+      return;
+    }
+    this.deleting = true;
+    try {
+      await this.confirmAndDelete();
+    } finally {
+      this.deleting = false;
+    }
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     const yes = await this.dialogs.confirm('DELETE_ACCOUNT_LABEL', 'DELETE_ACCOUNT_MESSAGE');
     if (!yes) {
       return;
@@ -158,15 +174,13 @@ export class SettingsActionsService {
 
   /** The store-rating prompt, now, whatever its count of uses; its third button offers to report an issue. */
   async openRatingDialog(): Promise<void> {
-    this.rating.setPreferences({
-      simpleMode: true,
-      displayAppName: 'Kelvara App',
-      usesUntilPrompt: 4,
-      promptAgainForEachNewVersion: false,
-      storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
-      customLocale: ratingTexts(this.translate),
-      callbacks: { onButtonClicked: (button) => void this.onRatingButton(button) },
-    });
+    this.rating.setPreferences(
+      ratingPreferences(this.translate, {
+        displayAppName: 'Kelvara App',
+        usesUntilPrompt: 4,
+        onButtonClicked: (button) => void this.onRatingButton(button),
+      }),
+    );
     try {
       await this.rating.promptForRating(true);
     } catch (error) {
@@ -179,15 +193,7 @@ export class SettingsActionsService {
     if (button !== RatingButton.NO) {
       return;
     }
-    const answer = await this.nativeDialog
-      .confirm({
-        title: String(this.translate.instant('RATING_FEEDBACK_PROMPT_TITLE')),
-        message: '',
-        okButtonTitle: String(this.translate.instant('RATING_REPORT')),
-        cancelButtonTitle: String(this.translate.instant('RATING_NO')),
-      })
-      .catch(() => 2);
-    if (answer === 1) {
+    if (await wantsToReportIssue(this.nativeDialog, this.translate)) {
       await this.zone.run(() => this.navCtrl.navigateForward('/contact')).catch(() => false);
     }
   }

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../env/env';
 import { NativeDialogPort } from '../services/device/native-dialog.port';
-import { RatingButton, RatingService, ratingTexts } from '../services/rating.service';
+import { RatingButton, RatingService, ratingPreferences, wantsToReportIssue } from '../services/rating.service';
 
 /** Delay between a device start past the onboarding and the rating prompt. */
 export const RATING_PROMPT_DELAY_MS = 2000;
@@ -25,15 +25,13 @@ export class RatingPromptService {
 
   /** Configures the platform's rating prompt and asks it to show when its count of starts says so. */
   async openRatingDialog(): Promise<void> {
-    this.rating.setPreferences({
-      simpleMode: true,
-      displayAppName: environment.displayName,
-      usesUntilPrompt: 6,
-      promptAgainForEachNewVersion: false,
-      storeAppURL: { ios: environment.storeAppURL.ios, android: environment.storeAppURL.android },
-      customLocale: ratingTexts(this.translate),
-      callbacks: { onButtonClicked: (button) => void this.onRatingButton(button) },
-    });
+    this.rating.setPreferences(
+      ratingPreferences(this.translate, {
+        displayAppName: environment.displayName,
+        usesUntilPrompt: 6,
+        onButtonClicked: (button) => void this.onRatingButton(button),
+      }),
+    );
     try {
       await this.rating.promptForRating(false);
     } catch (error) {
@@ -46,15 +44,7 @@ export class RatingPromptService {
     if (button !== RatingButton.NO) {
       return;
     }
-    const answer = await this.nativeDialog
-      .confirm({
-        title: this.translate.instant('RATING_FEEDBACK_PROMPT_TITLE'),
-        message: '',
-        okButtonTitle: this.translate.instant('RATING_REPORT'),
-        cancelButtonTitle: this.translate.instant('RATING_NO'),
-      })
-      .catch(() => 2);
-    if (answer === 1) {
+    if (await wantsToReportIssue(this.nativeDialog, this.translate)) {
       await this.zone.run(() => this.router.navigateByUrl('/contact'));
     }
   }
