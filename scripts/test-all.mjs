@@ -1,7 +1,7 @@
 // Runs every test: the translation check, the tests of these scripts (node's own runner), the unit tests
 // (Vitest through Angular's builder), then the end-to-end tests (Playwright in the system's Chromium against
-// the production builds on the sample servers). Each suite ends with a line "suite: N passed, N failed,
-// N skipped", the whole run with "N passed, N failed, N skipped". Every failure counts there: failed tests,
+// the production builds on the sample servers). Each suite ends with a line "suite: N passed, N failed"
+// after its "suite: N skipped", the whole run with the plain line "N passed, N failed". Every failure counts there: failed tests,
 // spec files that cannot load, errors outside any test, a runner that stops without a report, the translation
 // check; a run in which no test ran fails. Any failure makes the exit code non-zero.
 //
@@ -11,7 +11,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { findChromium } from './chromium.mjs';
-import { countsLine, e2eCounts, tapCounts, total, unitCounts } from './test-summary.mjs';
+import { countsLine, e2eCounts, skippedLine, tapCounts, total, unitCounts } from './test-summary.mjs';
 
 const args = process.argv.slice(2);
 const unitOnly = args.includes('--unit-only');
@@ -53,6 +53,7 @@ function readJson(file) {
 
 function report(name, counts) {
   suites.push(counts);
+  console.log(`${name}: ${skippedLine(counts)}`);
   console.log(`${name}: ${countsLine(counts)}`);
 }
 
@@ -111,5 +112,6 @@ const all = total(suites);
 for (const problem of all.problems) {
   console.log(`- ${problem}`);
 }
+console.log(skippedLine(all));
 console.log(countsLine(all));
 process.exit(all.failed > 0 ? 1 : 0);

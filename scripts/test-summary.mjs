@@ -89,8 +89,14 @@ export function total(suites) {
   return sum;
 }
 
+/** The closing line exactly as the CI reads it: "N passed, N failed", nothing after it. */
 export function countsLine(counts) {
-  return `${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`;
+  return `${counts.passed} passed, ${counts.failed} failed`;
+}
+
+/** The skipped tests, told on a line of their own before the closing line. */
+export function skippedLine(counts) {
+  return `${counts.skipped} skipped`;
 }
 
 function firstLine(text) {

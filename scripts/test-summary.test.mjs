@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { countsLine, e2eCounts, tapCounts, total, unitCounts } from './test-summary.mjs';
+import { countsLine, e2eCounts, skippedLine, tapCounts, total, unitCounts } from './test-summary.mjs';
 
 const unitReport = (overrides = {}, files = []) => ({
   numPassedTests: 10, numFailedTests: 0, numPendingTests: 0, numTodoTests: 0, success: true,
@@ -94,7 +94,9 @@ describe('the whole run', () => {
   const suite = (passed, failed, skipped = 0) => ({ passed, failed, skipped, problems: [] });
 
   it('adds the suites up', () => {
-    assert.equal(countsLine(total([suite(3, 1, 1), suite(2, 0, 4)])), '5 passed, 1 failed, 5 skipped');
+    const all = total([suite(3, 1, 1), suite(2, 0, 4)]);
+    assert.equal(countsLine(all), '5 passed, 1 failed');
+    assert.equal(skippedLine(all), '5 skipped');
   });
 
   it('fails a run in which no test ran', () => {
@@ -104,6 +106,6 @@ describe('the whole run', () => {
   });
 
   it('keeps the word order the closing line is read by', () => {
-    assert.match(countsLine(suite(1339, 0)), /^\d+ passed, \d+ failed/);
+    assert.match(countsLine(suite(1339, 0, 2)), /^\d+ passed, \d+ failed$/);
   });
 });
