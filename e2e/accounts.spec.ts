@@ -3,7 +3,7 @@ import { APIRequestContext, Browser, Page, Route, expect, test } from '@playwrig
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
-import { openAsReturningUser } from './support/article-road';
+import { openAsReturningUser, shownToast } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
 // A user's roads through the account screens, against the account stand-in; failures that the stand-in
@@ -436,7 +436,7 @@ test.describe('the reconciliation at sign-in', () => {
     await signIn(page, account.email);
     await expect(alert(page).locator('.alert-checkbox-label')).toHaveText(['Merge my local favorites']);
     await alert(page).locator('.alert-button').click();
-    await expect(page.locator('ion-toast')).toContainText('Your local favorites could not be uploaded');
+    await expect(shownToast(page)).toContainText('Your local favorites could not be uploaded');
     await expect
       .poll(async () => ((await readStore(page))['favorites_lists_unsynced'] as { name: string }[] | undefined)?.map((l) => l.name))
       .toEqual(['Keep me']);
@@ -477,7 +477,7 @@ test.describe('sign-up', () => {
     await expect(verify).toHaveAttribute('disabled');
     await signupInput(page, 'code').fill(await mailedCode(request, email, 'registration'));
     await verify.click();
-    await expect(page.locator('ion-toast')).toContainText('Your account has been successfully verified');
+    await expect(shownToast(page)).toContainText('Your account has been successfully verified');
     await expect(page).toHaveURL(/\/search$/);
     await expect.poll(async () => (await readStore(page))['token']).toBeTruthy();
     expect(typeof (await readStore(page))['user_id']).toBe('number');
@@ -665,6 +665,7 @@ test.describe('sign-out', () => {
     expect(store['user_id']).toBeUndefined();
     expect(store['favorites_lists'] === undefined || Array.isArray(store['favorites_lists'])).toBe(true);
     expect((store['history'] as unknown[]).length).toBe(1);
-    expect(store['fallback_Lang']).toBe('en');
+    // with a session the start-up skips the interface-language step; the sign-out runs it, on its own time
+    await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('en');
   });
 });

@@ -3,7 +3,7 @@ import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
-import { openAsReturningUser, realProblems, watchConsole } from './support/article-road';
+import { openAsReturningUser, realProblems, shownToast, watchConsole } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
 // Favourites kept for offline use, shared by link and imported, against the sample servers.
@@ -100,7 +100,7 @@ test.describe('favourites for offline use, signed out', () => {
     await lab.locator('.list-header').click();
     const saltRow = lab.locator('favourite-item-offline').filter({ hasText: 'Sodium Chloride Crystals' });
     await saltRow.getByRole('button', { name: 'Keep for offline use' }).click();
-    await expect(page.locator('ion-toast')).toContainText('it may take some time to download');
+    await expect(shownToast(page)).toContainText('it may take some time to download');
     await expect(saltRow.getByRole('button', { name: 'Keep for offline use' })).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => typeof (await readStore(page))['1064040500']).toBe('object');
     const stored = (await readStore(page)).favorites_lists as { articles: { offlineAvailable: boolean }[] }[];
@@ -135,7 +135,7 @@ test.describe('favourites for offline use, signed out', () => {
     const lab = listRow(page, 'Lab');
     await lab.locator('.list-header').click();
     await lab.getByText('Mark all for offline use', { exact: true }).click();
-    await expect(page.locator('ion-toast')).toContainText('it may take some time to download');
+    await expect(shownToast(page)).toContainText('it may take some time to download');
     await expect.poll(async () => Object.keys(await readStore(page)).filter((key) => /^\d+$/.test(key)).sort()).toEqual(['1064040500', '8224012500']);
     await lab.getByText('Unmark all for offline use', { exact: true }).click();
     await expect.poll(async () => Object.keys(await readStore(page)).filter((key) => /^\d+$/.test(key))).toEqual([]);
@@ -215,7 +215,7 @@ async function importAsAnotherUser(browser: Browser, request: APIRequestContext,
     await expect(question).toContainText('Do you really want to import this list?');
     await expect(question).toContainText('Importing list: A&B #1');
     await question.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Favorites list imported successfully');
+    await expect(shownToast(page)).toContainText('Favorites list imported successfully');
     await expect(listRow(page, 'A&B #1')).toContainText('(2)');
     const lists = await serverLists(request, other);
     expect(lists.map((list) => [list.name, list.articles.map((entry) => entry.materialNumber)])).toEqual([['A&B #1', ['1064040500', '1040921000']]]);
@@ -223,7 +223,7 @@ async function importAsAnotherUser(browser: Browser, request: APIRequestContext,
     // the same link again: the name is taken
     await page.reload();
     await topAlert(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-toast')).toContainText('List already exist, no need to import');
+    await expect(shownToast(page)).toContainText('List already exist, no need to import');
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openAsReturningUser } from './support/article-road';
+import { openAsReturningUser, shownToast } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
 // The favourites screen of a signed-out user in the browser: the lists live on the device.
@@ -22,7 +22,7 @@ test.describe('favourites screen, signed out', () => {
     await form.locator('input').fill('Paints');
     await form.getByRole('button', { name: 'Add' }).click();
 
-    await expect(page.locator('ion-toast')).toContainText('List created successfully');
+    await expect(shownToast(page)).toContainText('List created successfully');
     await expect(screen.locator('favorites-list-item')).toHaveCount(1);
     await expect(screen.locator('favorites-list-item')).toContainText('Paints');
     await expect(screen.locator('favorites-list-item')).toContainText('(0)');
@@ -38,7 +38,7 @@ test.describe('favourites screen, signed out', () => {
     const form = page.locator('ion-alert');
     await form.locator('input').fill('Farben-1');
     await form.getByRole('button', { name: 'Add' }).click();
-    await expect(page.locator('ion-toast')).toContainText('The list name is invalid');
+    await expect(shownToast(page)).toContainText('The list name is invalid');
     await expect(screen.locator('favorites-list-item')).toHaveCount(0);
   });
 
@@ -132,7 +132,7 @@ test.describe('favourites screen, signed out', () => {
       return route.abort();
     });
     await openAsReturningUser(page, '/favoriteLists?import=0f1e2d3c-aaaa-bbbb-cccc-123456789abc');
-    await expect(page.locator('ion-toast')).toContainText('You need to be authenticated in order to import favorites lists');
+    await expect(shownToast(page)).toContainText('You need to be authenticated in order to import favorites lists');
     expect(asked).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { alertText, closeAlert, openAsReturningUser } from './support/article-road';
-import { watchScreenCode } from './support/screen-code';
+import { screenAt, watchScreenCode } from './support/screen-code';
 
 // Every screen of the route table answers at its own path.
 const screens = [
@@ -10,16 +10,16 @@ const screens = [
   'settings', 'signup', 'tagGenerator', 'slides',
 ];
 
-/** The side menu's screens: its entry, the screen's element. */
-const menuScreens: Record<string, string> = {
-  FAVOURITES_TITLE: 'page-favorites-lists',
-  HISTORY_TITLE: 'page-history',
-  SETTINGS_TITLE: 'app-settings',
-  CONTACT_TITLE: 'app-contact',
-  IMPRESSUM_TITLE: 'app-impressum',
-  LOGIN_TITLE: 'page-login',
-  SETTINGS_HOME: 'page-search',
-  USER_GUIDES: 'app-slides',
+/** The side menu's entries and the route each opens. */
+const menuRoutes: Record<string, string> = {
+  FAVOURITES_TITLE: 'favoriteLists',
+  HISTORY_TITLE: 'history',
+  SETTINGS_TITLE: 'settings',
+  CONTACT_TITLE: 'contact',
+  IMPRESSUM_TITLE: 'impressum',
+  LOGIN_TITLE: 'login',
+  SETTINGS_HOME: 'search',
+  USER_GUIDES: 'slides',
 };
 
 /** Goes to `path` the way the browser's back and forward buttons do: the router follows the address. */
@@ -119,11 +119,11 @@ test.describe('route table', () => {
     const code = await watchScreenCode(page);
     await openAsReturningUser(page, '/search');
     await expect(page.locator('page-search ion-searchbar')).toBeVisible();
-    await code.fetched(Object.values(menuScreens));
+    await code.fetched(Object.values(menuRoutes).map(screenAt));
     await context.setOffline(true);
-    for (const [entry, screen] of Object.entries(menuScreens)) {
+    for (const [entry, route] of Object.entries(menuRoutes)) {
       await page.locator(`[data-menu="${entry}"]`).click();
-      await expect(page.locator(`${screen} ion-header`).first()).toBeVisible();
+      await expect(page.locator(`${screenAt(route)} ion-header`).first()).toBeVisible();
     }
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
   });

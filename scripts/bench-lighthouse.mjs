@@ -39,7 +39,7 @@ async function freshBrowser(origin) {
 }
 
 /** A page load measured by itself; the store is kept (the user has been here), everything else starts cold. */
-async function measureLoad(origin, path) {
+export async function measureLoad(origin, path) {
   const { chrome, browser, page } = await freshBrowser(origin);
   try {
     await page.close();

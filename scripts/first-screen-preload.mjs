@@ -3,7 +3,8 @@
 // it, and of the toolkit components the screen shows only once they are drawn: two more round trips
 // before the first screen. A small script in the host page adds `modulepreload` links for the screen of the
 // address opened (the search screen for any address the route table does not name) and for the toolkit
-// components of the app shell.
+// components of the app shell; once the page has loaded and is idle, for the toolkit components of every
+// screen (the router fetches the screens' own code then).
 //
 //   node scripts/first-screen-preload.mjs <build's browser folder>
 import crypto from 'node:crypto';
@@ -47,8 +48,6 @@ export function addFirstScreenPreload(browserDir) {
     const end = code[main].indexOf(']]],["', at);
     for (const m of code[main].slice(at, end < 0 ? undefined : end).matchAll(/\[\d+,"(ion-[a-z-]+)"/g)) tagBundle[m[1]] ??= bundle;
   }
-  const bundlesOf = (tags) => [...new Set(tags.map((tag) => tagBundle[tag]).filter(Boolean))].map((b) => bundleFile[b]);
-
   // a file with the files it imports statically (fetched before it runs); the app's main file is there already
   const withImports = (file, into = new Set()) => {
     if (into.has(file) || file === main || !code[file]) return into;
@@ -56,9 +55,15 @@ export function addFirstScreenPreload(browserDir) {
     for (const m of code[file].matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) withImports(m[1], into);
     return into;
   };
+  const bundlesOf = (tags) => {
+    const into = new Set();
+    for (const tag of new Set(tags)) if (tagBundle[tag]) withImports(bundleFile[tagBundle[tag]], into);
+    return [...into];
+  };
   const screenFile = (selector) => files.find((name) => new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`).test(code[name]));
 
   const preloads = { '': [...bundlesOf(ionTags('src/app/app.component.html'))] };
+  const toolkit = new Set(preloads['']);
   for (const [route, folder] of Object.entries(routeFolders())) {
     const dir = path.join('src/app', folder);
     const page = fs.readdirSync(dir).find((name) => name.endsWith('.page.ts'));
@@ -66,14 +71,25 @@ export function addFirstScreenPreload(browserDir) {
     const file = selector && screenFile(selector);
     if (!file) continue;
     const tags = ionTags(path.join(dir, page.replace(/\.ts$/, '.html')));
+    bundlesOf(tags).forEach((bundle) => toolkit.add(bundle));
     preloads[route] = [...new Set([...withImports(file), ...bundlesOf(tags)])];
   }
+  for (const dir of ['src/app/components']) {
+    for (const name of fs.readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.html'))) {
+      bundlesOf(ionTags(path.join(dir, String(name)))).forEach((bundle) => toolkit.add(bundle));
+    }
+  }
+  // the toolkit components of every screen, fetched once the page has loaded and is idle (the router fetches
+  // the screens' own code), so that a screen opened offline before the offline cache is complete still works
+  preloads['*'] = [...toolkit];
   if (!preloads.search) return false;
 
   const script =
     `<script ${MARK}>(function(){var p=${JSON.stringify(preloads)};` +
     `var s=location.pathname.split('/')[1]||'search';` +
-    `(p[s]||p.search).concat(p['']).forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l);});` +
+    `function add(f){var l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l);}` +
+    `(p[s]||p.search).concat(p['']).forEach(add);` +
+    `addEventListener('load',function(){var later=window.requestIdleCallback||setTimeout;later(function(){p['*'].forEach(add);},{timeout:5000});});` +
     `})();</script>`;
   let html = fs.readFileSync(indexFile, 'utf8').replace(new RegExp(`<script ${MARK}>.*?</script>`, 's'), '');
   html = html.replace('</head>', `${script}</head>`);

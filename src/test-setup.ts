@@ -23,3 +23,9 @@ if (typeof window.matchMedia !== 'function') {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The toolkit's elements stay undefined in unit tests, in every spec file alike: the test module of a screen
+// that imports the toolkit's root module would otherwise register its lazily loaded elements in the shared
+// window of the test worker, and each later spec file there would find them defined, or half loaded, as the
+// files happen to be shared out among the workers.
+vi.mock('@ionic/core/loader', () => ({ defineCustomElements: async () => undefined }));

@@ -39,6 +39,13 @@ export function watchConsole(page: Page): string[] {
   return problems;
 }
 
+/**
+ * The toasts shown to the user. At start the app presents and dismisses one empty, hidden toast, so that its
+ * first real notice appears without loading the toast's code first; on a slow machine that one may still be
+ * in the page when the first notice comes.
+ */
+export const shownToast = (page: Page) => page.locator('ion-toast:not(.ion-hide)');
+
 /** The visible text of the topmost alert. */
 export async function alertText(page: Page): Promise<string> {
   const alert = page.locator('ion-alert').last();

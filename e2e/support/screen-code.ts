@@ -18,6 +18,13 @@ function screenFiles(): Map<string, string> {
   return files;
 }
 
+/** The toolkit files that the host page fetches for every screen once it has loaded. */
+function toolkitFiles(): string[] {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const table = /<script data-first-screen-preload>\(function\(\)\{var p=(\{.*?\});/s.exec(page)?.[1];
+  return table ? (JSON.parse(table) as Record<string, string[]>)['*'] ?? [] : [];
+}
+
 /** A code file and every file it imports statically, as the browser fetches them before the code runs. */
 function withImports(file: string, into = new Set<string>()): Set<string> {
   if (into.has(file)) return into;
@@ -31,6 +38,18 @@ function fileOf(files: Map<string, string>, screen: string): string {
   const file = files.get(screen);
   if (!file) throw new Error(`no code file of the build ${dist} defines ${screen}`);
   return file;
+}
+
+/** The selector of the screen that the route table shows at `route` (its module's folder holds the page). */
+export function screenAt(route: string): string {
+  const table = fs.readFileSync('src/app/app-routing.module.ts', 'utf8');
+  const folder = new RegExp(`path: '${route}', loadChildren: \\(\\) => import\\('\\./([\\w-]+)/`).exec(table)?.[1];
+  if (!folder) throw new Error(`the route table has no screen at "${route}"`);
+  const dir = path.join('src/app', folder);
+  const page = fs.readdirSync(dir).find((name) => name.endsWith('.page.ts'));
+  const selector = page && /selector: '([^']+)'/.exec(fs.readFileSync(path.join(dir, page), 'utf8'))?.[1];
+  if (!selector) throw new Error(`no screen in ${dir}`);
+  return selector;
 }
 
 /**
@@ -49,9 +68,13 @@ export async function watchScreenCode(page: Page, withheld: string[] = []) {
   return {
     /** From now on the screen's code is served (the new version is there). */
     release: (screen: string) => held.delete(fileOf(files, screen)),
-    /** Waits until the code of every screen named, with all the code it imports, has reached the page. */
+    /**
+     * Waits until the code of every screen named, with all the code it imports, and the toolkit components
+     * that the host page fetches for the screens, have reached the page.
+     */
     fetched: async (screens: string[]) => {
       const wanted = new Set<string>();
+      for (const file of toolkitFiles()) withImports(file, wanted);
       for (const screen of screens) withImports(fileOf(files, screen), wanted);
       await expect.poll(() => [...wanted].filter((file) => !arrived.has(file)), { timeout: 20_000 }).toEqual([]);
     },

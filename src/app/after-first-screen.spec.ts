@@ -40,9 +40,16 @@ describe('work after the first screen', () => {
     expect(idleCallbacks).toHaveLength(1);
     idle();
     await flush();
+    // one screen per idle period
+    expect(loaded).toEqual(['history']);
+    idle();
+    await flush();
     expect(loaded).toEqual(['history', 'settings']);
-    // a later navigation preloads at once
     strategy.preload({ path: 'contact' }, load('contact')).subscribe();
+    await flush();
+    expect(loaded).toEqual(['history', 'settings']);
+    idle();
+    await flush();
     expect(loaded).toEqual(['history', 'settings', 'contact']);
   });
 

@@ -1,6 +1,6 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, defer, from, of, shareReplay, switchMap } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, of } from 'rxjs';
 
 /** The longest wait for an idle moment: a page that is never idle still gets its background work done. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -46,10 +46,17 @@ export function registerAfterFirstScreen(app: ApplicationRef): () => Observable<
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly app = inject(ApplicationRef);
-  private readonly settled = defer(() => firstScreenSettled(this.app)).pipe(shareReplay(1));
+  /** The screens' code is fetched one screen after another, each in an idle period of its own, so that no
+   * long stretch of the main thread goes to code that nobody has asked for yet. */
+  private queue: Promise<unknown> | undefined;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    // a screen whose code cannot be fetched now (offline, say) is fetched when the user opens it
-    return this.settled.pipe(switchMap(() => load().pipe(catchError(() => of(null)))));
+    this.queue ??= firstScreenSettled(this.app);
+    const loaded = this.queue.then(() =>
+      // a screen whose code cannot be fetched now (offline, say) is fetched when the user opens it
+      firstValueFrom(load().pipe(catchError(() => of(null))), { defaultValue: null }),
+    );
+    this.queue = loaded.then(() => idle());
+    return from(loaded);
   }
 }

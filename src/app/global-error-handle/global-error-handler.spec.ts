@@ -153,21 +153,31 @@ describe('GlobalErrorHandler', () => {
   };
 
   it('a screen that still cannot load after the reload tells the missing connection', async () => {
+    rememberFailedNavigation('/settings');
     const handler = handlerOn();
     handler.handleError(chunkFailure());
     handler.handleError(chunkFailure());
     await settle();
-    expect(reload).toHaveBeenCalledOnce();
+    expect(assign).toHaveBeenCalledOnce();
     expect(shown).toEqual([noConnection]);
   });
 
   it('offline, a screen whose code is not there tells the missing connection', async () => {
+    rememberFailedNavigation('/settings');
     handlerOn('web', false).handleError(chunkFailure());
     await settle();
     expect(shown).toEqual([noConnection]);
   });
 
+  it('offline, code that no navigation asked for (a device service fetched on first use) is only logged', async () => {
+    handlerOn('web', false).handleError(chunkFailure());
+    await settle();
+    expect(shown).toEqual([]);
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
   it('a failure before the texts have arrived waits for them, so the message is in words, not keys', async () => {
+    rememberFailedNavigation('/settings');
     const handler = handlerOn('web', false);
     texts = new Subject<string>();
     handler.handleError(chunkFailure());
@@ -179,6 +189,7 @@ describe('GlobalErrorHandler', () => {
   });
 
   it('shows one message at a time however often the user taps, and the next after it was answered', async () => {
+    rememberFailedNavigation('/settings');
     const handler = handlerOn('web', false);
     handler.handleError(chunkFailure());
     handler.handleError(chunkFailure());
@@ -197,6 +208,7 @@ describe('GlobalErrorHandler', () => {
     ['a code-loading failure on iOS', 'ios' as const, chunkFailure()],
     ['a code-loading failure on Android', 'android' as const, chunkFailure()],
   ])('shows no message for %s', async (_label, platform, error) => {
+    rememberFailedNavigation('/settings');
     handlerOn(platform, false).handleError(error);
     await settle();
     expect(shown).toEqual([]);

@@ -61,7 +61,9 @@ export class GlobalErrorHandler implements ErrorHandler {
       return;
     }
     console.error(error);
-    if (screenCodeMissing) {
+    // only a screen that does not open is told; a device service's web code that does not arrive (it is
+    // fetched on first use) leaves the screen working
+    if (screenCodeMissing && failedNavigationUrl !== null) {
       void this.tellNoConnection();
     }
   }

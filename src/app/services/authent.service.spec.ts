@@ -280,6 +280,8 @@ describe('AuthentService sign-in roads', () => {
     navigate(url: string): void;
     loadError(message: string): void;
     closeByUser(): void;
+    /** Whether the road has taken up the open browser's pages. */
+    followed(): boolean;
     closed: number;
   }
 
@@ -323,6 +325,7 @@ describe('AuthentService sign-in roads', () => {
       navigate: (url) => navigation.forEach((h) => h(url)),
       loadError: (message) => errors.forEach((h) => h(message)),
       closeByUser: () => closings.forEach((h) => h()),
+      followed: () => navigation.length > 0 && closings.length > 0,
       closed: 0,
     };
     TestBed.configureTestingModule({
@@ -372,11 +375,17 @@ describe('AuthentService sign-in roads', () => {
   }
 
   const stored = () => Object.fromEntries(driver.data);
-  /** Waits (on real timers) until the browser has been opened: the roads' code is loaded on first use. */
-  const browserOpened = async () => {
-    for (let i = 0; i < 100 && opened.length === 0; i++) await flush();
-    await flush();
-  };
+  /**
+   * Waits (on real timers) until the browser is open and the sign-in road follows its pages. The roads' code
+   * is loaded on first use, which takes as long as the machine needs: wait for the road, not for a number of turns.
+   */
+  const browserOpened = () =>
+    vi.waitFor(
+      () => {
+        if (opened.length === 0 || !session.followed()) throw new Error('the sign-in road has not opened the browser yet');
+      },
+      { timeout: 4000, interval: 1 },
+    );
 
   describe('e-mail and password', () => {
     it('fills the user, stores the id, sets the token, then starts the reconciliation, in this order', async () => {

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import type { MockInstance } from 'vitest';
 
 import { sampleSheet } from '../../../testing/sample-sheets';
 import { BarcodeGeneratorService } from '../../services/barcode-generator/barcode-generator.service';
@@ -33,7 +34,10 @@ describe('SafetyTagComponent', () => {
   const barcode = { generateDataMatrixFromArticle: vi.fn() };
   const orientationRemoved = vi.fn();
 
+  let layouts: MockInstance<SafetyTagComponent['generateSafetyTag']>;
+
   beforeEach(() => {
+    layouts = vi.spyOn(SafetyTagComponent.prototype, 'generateSafetyTag');
     online = true;
     sheetReply = () => of(sampleSheet('alpha'));
     stored = async () => null;
@@ -71,6 +75,8 @@ describe('SafetyTagComponent', () => {
     translate.use('en');
   });
 
+  afterEach(() => layouts.mockRestore());
+
   /** A tag with its inputs set, shown, and its load settled. */
   async function shown(inputs: Partial<SafetyTagComponent> = { article }): Promise<ComponentFixture<SafetyTagComponent>> {
     const fixture = TestBed.createComponent(SafetyTagComponent);
@@ -80,9 +86,14 @@ describe('SafetyTagComponent', () => {
     return fixture;
   }
 
-  /** Lets the load run its course: the request or store read, the embedded images and the code. */
+  /**
+   * Lets the load run its course: the request or store read (answered at once by the fakes), then the layout
+   * of each sheet that arrived, awaited to its end. That layout loads the embedded images on first use, which
+   * takes as long as the machine needs: it is awaited, not given a number of turns.
+   */
   async function settle(fixture: ComponentFixture<SafetyTagComponent>): Promise<void> {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.allSettled(layouts.mock.results.map((result) => result.value));
     fixture.detectChanges();
   }
 

@@ -133,9 +133,7 @@ describe('section frame', () => {
 
   it('later cells of a side-by-side row line up under the first value cell', () => {
     const result = row({ value: ['a', 'b'], form: 'cells' });
-    // the toolkit's grid cell keeps its properties as texts once its element is defined, which happens at a
-    // moment of its own during the run: compare the texts
-    expect(result.values.map((v) => String((v as HTMLElement & { offset?: unknown }).offset))).toEqual(['0', '4']);
+    expect(result.values.map((v) => (v as HTMLElement & { offset?: unknown }).offset)).toEqual([0, 4]);
   });
 
   it('a heading shows only its label across the row', () => {

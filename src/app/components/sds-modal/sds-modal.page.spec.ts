@@ -108,7 +108,14 @@ describe('SDSModalPage', () => {
       expect(view.componentInstance.section).toBe(sds.section_one);
     });
 
-    it('draws the transport section in rose', () => {
+    it('names its close button for screen readers in the current language', () => {
+    const fixture = open(sampleSheet('alpha'), tile(1));
+    const close = (fixture.nativeElement as HTMLElement).querySelector('.sds-modal-close');
+    expect(close?.textContent?.trim()).toBe('SDS_MODAL_CLOSE');
+    expect(close?.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it('draws the transport section in rose', () => {
       const fixture = open(sampleSheet('alpha'), tile(14));
       expect(fixture.componentInstance.colour).toBe('rose');
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-content')?.classList).toContain('rose');

@@ -1,7 +1,13 @@
-import { Injectable } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ScreenOrientation, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 
 import { PortListener } from './network.port';
+
+/** The device's screen orientation plugin; tests put a stand-in in its place. */
+export const SCREEN_ORIENTATION_PLUGIN = new InjectionToken<Pick<ScreenOrientationPlugin, 'orientation' | 'addListener'>>(
+  'SCREEN_ORIENTATION_PLUGIN',
+  { providedIn: 'root', factory: () => ScreenOrientation },
+);
 
 /** The screen orientation types that the platform reports. */
 export type OrientationType =
@@ -15,15 +21,24 @@ export type OrientationType =
 /** The screen's orientation and its changes. */
 @Injectable({ providedIn: 'root' })
 export class ScreenOrientationPort {
+  private readonly plugin = inject(SCREEN_ORIENTATION_PLUGIN);
+
   async type(): Promise<OrientationType> {
-    return (await ScreenOrientation.orientation()).type as OrientationType;
+    return (await this.plugin.orientation()).type as OrientationType;
   }
 
-  /** Calls `handler` with the new type on every change of the orientation. */
+  /**
+   * Calls `handler` with the new type on every change of the orientation. Where the listener cannot be
+   * registered (in the browser the plugin fetches its code on first use, which fails offline) there are no
+   * such calls: the screen goes on without them, and nothing is reported as a failure of the app.
+   */
   onChange(handler: (type: OrientationType) => void): PortListener {
-    const registration = ScreenOrientation.addListener('screenOrientationChange', (result) =>
-      handler(result.type as OrientationType),
-    );
-    return { remove: () => void registration.then((listener) => listener.remove()) };
+    const registration = this.plugin
+      .addListener('screenOrientationChange', (result) => handler(result.type as OrientationType))
+      .catch((error: unknown) => {
+        console.log('no orientation events', error);
+        return undefined;
+      });
+    return { remove: () => void registration.then((listener) => listener?.remove()) };
   }
 }
