@@ -312,6 +312,23 @@ describe('SearchPage', () => {
       expect(sds.searches.map((s) => s.offset)).toEqual([0, 20].slice(0, requests));
     });
 
+    it('a failed further page in a window the rows do not fill waits for the next scroll instead of asking again', async () => {
+      vi.spyOn(page.content!, 'getScrollElement').mockResolvedValue({ scrollHeight: 400, clientHeight: 800 } as HTMLElement);
+      type('paging');
+      lastSearch().reply.next({ hits: 45, results: rows(0, 20, 14) });
+      await render();
+      await vi.advanceTimersByTimeAsync(400);
+      await render();
+      lastSearch().reply.error({ status: 500 });
+      for (let i = 0; i < 3; i++) {
+        await render();
+        await vi.advanceTimersByTimeAsync(400);
+      }
+      expect(sds.searches.map((s) => s.offset)).toEqual([0, 20]);
+      page.onInfiniteSearch(scroll());
+      expect(sds.searches.map((s) => s.offset)).toEqual([0, 20, 20]);
+    });
+
     it('a page without a row list ends paging', () => {
       type('paging');
       lastSearch().reply.next({ hits: 45, results: rows(0, 20) });

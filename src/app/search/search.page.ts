@@ -50,6 +50,8 @@ export interface SearchState {
   results: Article[] | undefined;
   offset: number;
   searching: boolean;
+  /** The last further page failed: it is asked again on the user's next scroll, never by itself. */
+  pageFailed?: boolean;
 }
 
 /** A first-page search, or clearing the results. */
@@ -133,7 +135,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.queries.pipe(switchMap((query) => this.run(query))).subscribe((state) => {
         this.setState(state);
-        if (state.results?.length && state.offset !== -1) this.fillWindowOnceDrawn();
+        if (state.results?.length && state.offset !== -1 && !state.pageFailed) this.fillWindowOnceDrawn();
       }),
     );
     this.subscriptions.add(
@@ -472,12 +474,12 @@ export class SearchPage implements OnInit, OnDestroy {
         const offset = !Array.isArray(rows) || rows.length < this.searchLimit ? -1 : this.searchOffset;
         this.loadingProvider.stop();
         // The rows already listed keep their records, so the list (tracked by record) draws only the new page.
-        return { ...this.stateSubject.value, results: [...(this.searchResults ?? []), ...this.applyRowRule(rows)], offset };
+        return { ...this.stateSubject.value, results: [...(this.searchResults ?? []), ...this.applyRowRule(rows)], offset, pageFailed: false };
       }),
       catchError(() => {
         this.loadingProvider.stop();
         complete();
-        return of({ ...this.stateSubject.value, offset: this.searchOffset - this.searchLimit });
+        return of({ ...this.stateSubject.value, offset: this.searchOffset - this.searchLimit, pageFailed: true });
       }),
       tap(() => (this.pageInFlight = false)),
       finalize(() => {
