@@ -24,8 +24,11 @@ export async function typeSearch(page: Page, term: string): Promise<void> {
 export async function scrollResultsToEnd(page: Page): Promise<void> {
   await page.locator('page-search ion-content').evaluate(async (content) => {
     const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    const before = scroller.scrollTop;
     scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
+    // One scroll, as a user's: the browser reports a moved position itself; only a list already at its end
+    // needs the event told (two events could each ask a page, as two flicks would).
+    if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
   });
 }
 
