@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { safetyDataRoutes } from './safety-data/routes.mjs';
@@ -28,20 +29,37 @@ const dataFile = testMode
   ? path.join(fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')), 'accounts.json')
   : path.resolve(option('data', path.join(here, 'data/accounts.json')));
 
-/**
- * Writes a gzip copy beside each text file of the build that lacks one, so browsers get the build
- * compressed, as from a production web server.
- */
-function precompress(dir) {
+/** The text files of the build worth compressing (a file under 1 kB gains nothing). */
+function compressible(dir, into = []) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompress(full);
-    } else if (/\.(js|css|html|json|webmanifest|svg|txt)$/.test(entry.name) && !fs.existsSync(full + '.gz')) {
-      const data = fs.readFileSync(full);
-      if (data.length >= 1024) fs.writeFileSync(full + '.gz', zlib.gzipSync(data, { level: 9 }));
-    }
+    if (entry.isDirectory()) compressible(full, into);
+    else if (/\.(js|css|html|json|webmanifest|svg|txt)$/.test(entry.name) && fs.statSync(full).size >= 1024) into.push(full);
   }
+  return into;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the build that lacks them, so browsers get the
+ * build compressed as from a production web server (brotli where the browser takes it). The copies are
+ * made in the background threads in parallel, once per build.
+ */
+async function precompress(dir) {
+  await Promise.all(
+    compressible(dir).flatMap((file) => {
+      const data = fs.readFileSync(file);
+      const copies = [];
+      if (!fs.existsSync(file + '.br')) {
+        const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length };
+        copies.push(brotli(data, { params }).then((out) => fs.writeFileSync(file + '.br', out)));
+      }
+      if (!fs.existsSync(file + '.gz')) copies.push(gzip(data, { level: 9 }).then((out) => fs.writeFileSync(file + '.gz', out)));
+      return copies;
+    }),
+  );
 }
 
 export async function buildServer() {
@@ -50,7 +68,7 @@ export async function buildServer() {
   await app.register(accountRoutes, { prefix: '/api/v1', dataFile, testMode });
 
   if (fs.existsSync(path.join(dist, 'index.html'))) {
-    precompress(dist);
+    await precompress(dist);
     await app.register(fastifyStatic, { root: dist, wildcard: false, index: ['index.html'], preCompressed: true });
     app.setNotFoundHandler((request, reply) => {
       if (request.url.startsWith('/api/')) {

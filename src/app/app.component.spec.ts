@@ -22,10 +22,19 @@ async function start(world: World, platform: PlatformKind, startAddress = '/', c
   return { ...bed, fixture, shell: fixture.componentInstance };
 }
 
+/** The side menu's entries, once the menu has been opened. */
 const menu = (fixture: ComponentFixture<AppComponent>) => {
-  fixture.detectChanges();
+  openMenu(fixture);
   return [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-menu]')].map((e) => e.getAttribute('data-menu'));
 };
+
+function openMenu(fixture: ComponentFixture<AppComponent>): void {
+  (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+  fixture.detectChanges();
+}
+
+const drawnEntries = (fixture: ComponentFixture<AppComponent>) =>
+  (fixture.nativeElement as HTMLElement).querySelectorAll('.menu-entry').length;
 
 describe('AppComponent start-up', () => {
   let world: World;
@@ -127,8 +136,25 @@ describe('AppComponent view', () => {
     expect(menu(fixture)).toEqual(entries);
   });
 
+  it('draws the entries only once the menu is wanted: opened, or shown beside the screens in a wide window', async () => {
+    const { fixture } = await start(world, 'web');
+    fixture.detectChanges();
+    expect(drawnEntries(fixture)).toBe(0);
+    const pane = (fixture.nativeElement as HTMLElement).querySelector('ion-split-pane')!;
+    pane.dispatchEvent(new CustomEvent('ionSplitPaneVisible', { detail: { visible: false } }));
+    fixture.detectChanges();
+    expect(drawnEntries(fixture)).toBe(0);
+    pane.dispatchEvent(new CustomEvent('ionSplitPaneVisible', { detail: { visible: true } }));
+    fixture.detectChanges();
+    expect(drawnEntries(fixture)).toBe(8);
+    pane.dispatchEvent(new CustomEvent('ionSplitPaneVisible', { detail: { visible: false } }));
+    fixture.detectChanges();
+    expect(drawnEntries(fixture)).toBe(8);
+  });
+
   it('highlights the entry of the active route', async () => {
     const { fixture, router } = await start(world, 'web');
+    openMenu(fixture);
     await router.navigateByUrl('/history');
     await settle();
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
@@ -69,6 +69,13 @@ export class AppComponent implements OnDestroy {
     { title: 'CONTACT_TITLE', url: '/contact' },
     { title: 'IMPRESSUM_TITLE', url: '/impressum' },
   ];
+
+  /**
+   * Whether the side menu's entries are drawn: from the first time the menu opens or stands beside the
+   * screens (wide windows). On phones the menu is hidden until opened, so the first screen does not wait
+   * for its entries.
+   */
+  readonly menuWanted = signal(false);
 
   /** Settles when the start-up sequence has been run (its side chains may still be under way). */
   readonly started: Promise<void>;

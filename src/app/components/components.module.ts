@@ -5,16 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
-import { FavouriteItemComponent } from './favourite-item/favourite-item.component';
+import { ArticleItemsModule } from './article-items.module';
 import { FavouriteItemOfflineComponent } from './favourite-item-offline/favourite-item-offline.component';
 import { FavoritesListItemComponent } from './favorites-list-item/favorites-list-item.component';
-import { SearchResultItemComponent } from './search-result-item/search-result-item.component';
-import { HistoryItemComponent } from './history-item/history-item.component';
 import { ArticleDocumentItemComponent } from './article-document-item/article-document-item.component';
-import { FavouriteStarComponent } from './favourite-star/favourite-star.component';
-import { BackArrowComponent } from './back-arrow/back-arrow.component';
-import { SkeletonTextComponent } from './skeleton-text/skeleton-text.component';
-import { SkeletonSearchItemComponent } from './skeleton-search-item/skeleton-search-item.component';
 import { GridComponent } from './grid/grid.component';
 import { SDSModalPage } from './sds-modal/sds-modal.page';
 import { SafetyTagComponent } from './safety-tag/safety-tag.component';
@@ -69,25 +63,18 @@ const SHARED_VIEWS = [
   SDSBlockComponent,
   SDSRowComponent,
   ...SECTION_VIEWS,
-  SearchResultItemComponent,
-  HistoryItemComponent,
   ArticleDocumentItemComponent,
-  FavouriteStarComponent,
-  BackArrowComponent,
-  SkeletonTextComponent,
-  SkeletonSearchItemComponent,
-  FavouriteItemComponent,
   FavoritesListItemComponent,
   FavouriteItemOfflineComponent,
   SafetyTagComponent,
   PrintModalPage,
 ];
 
-/** Shared view components; every screen that shows one imports this module. */
+/** Shared view components (the article items included); every screen that shows one imports this module. */
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, PipesModule, ArticleItemsModule],
   declarations: SHARED_VIEWS,
-  exports: SHARED_VIEWS,
+  exports: [...SHARED_VIEWS, ArticleItemsModule],
   providers: [provideSectionViews(SECTION_VIEWS)],
 })
 export class ComponentsModule {}

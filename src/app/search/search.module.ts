@@ -4,13 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ComponentsModule } from '../components/components.module';
+import { ArticleItemsModule } from '../components/article-items.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, ComponentsModule, PipesModule, SearchPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, ArticleItemsModule, PipesModule, SearchPageRoutingModule],
   declarations: [SearchPage],
 })
 export class SearchModule {}
