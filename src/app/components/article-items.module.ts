@@ -23,8 +23,8 @@ const ARTICLE_ITEMS = [
 
 /**
  * The small views that list or mark an article (result and history rows, the favourite star, the back
- * arrow, placeholders). The first screens (search, the article hub) import this module alone, so the
- * section views and the tag, which they never show, do not travel with their code.
+ * arrow, placeholders). The search screen imports this module alone, so the section views and the tag,
+ * which it never shows, do not travel with its code.
  */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe],

@@ -3,12 +3,12 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ArticleItemsModule } from '../components/article-items.module';
+import { ComponentsModule } from '../components/components.module';
 import { InfocategoryPageRoutingModule } from './infocategory-routing.module';
 import { InfocategoryPage } from './infocategory.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, ArticleItemsModule, InfocategoryPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, ComponentsModule, InfocategoryPageRoutingModule],
   declarations: [InfocategoryPage],
 })
 export class InfocategoryModule {}

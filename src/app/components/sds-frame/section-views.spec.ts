@@ -4,6 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { sampleSheet } from '../../../testing/sample-sheets';
 import { blockOf, blocksOf, cellsOf, renderSectionView, sizesOf, tileOf, titleCellOf } from '../../../testing/section-view-fixture';
 import { SafetyDataSheet, SDSSectionKey } from '../../types/safety-data-sheet';
+import { provideRouter } from '@angular/router';
+
+import { ArticledetailsoverviewModule } from '../../articledetailsoverview/articledetailsoverview.module';
+import { InfocategoryModule } from '../../infocategory/infocategory.module';
 import { ComponentsModule } from '../components.module';
 import { SDS1Page } from '../sds1/sds1.page';
 import { SDS10Page } from '../sds10/sds10.page';
@@ -47,6 +51,15 @@ describe('section views 1 to 16', () => {
   it('the components module offers exactly the sixteen views, once each', () => {
     TestBed.configureTestingModule({ imports: [ComponentsModule] });
     expect(TestBed.inject(SDS_SECTION_VIEWS).map((v) => v.sectionNumber)).toEqual(VIEWS.map(([n]) => n));
+  });
+
+  // the article hub opens section 2 full screen from its danger tile, the overview any section from its grid
+  it.each<[string, Type<unknown>]>([
+    ['the article hub', InfocategoryModule],
+    ['the overview', ArticledetailsoverviewModule],
+  ])('%s offers the sixteen views to the full-screen section view it opens', (_screen, screen) => {
+    TestBed.configureTestingModule({ imports: [screen], providers: [provideRouter([])] });
+    expect(TestBed.inject(SDS_SECTION_VIEWS, null)?.map((v) => v.sectionNumber)).toEqual(VIEWS.map(([n]) => n));
   });
 
   const alpha: SafetyDataSheet = sampleSheet('alpha');
