@@ -29,12 +29,12 @@ const dataFile = testMode
   ? path.join(fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')), 'accounts.json')
   : path.resolve(option('data', path.join(here, 'data/accounts.json')));
 
-/** The text files of the build worth compressing (a file under 1 kB gains nothing). */
-function compressible(dir, into = []) {
+/** The text files of the build. */
+function textFiles(dir, into = []) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) compressible(full, into);
-    else if (/\.(js|css|html|json|webmanifest|svg|txt)$/.test(entry.name) && fs.statSync(full).size >= 1024) into.push(full);
+    if (entry.isDirectory()) textFiles(full, into);
+    else if (/\.(js|css|html|json|webmanifest|svg|txt)$/.test(entry.name)) into.push(full);
   }
   return into;
 }
@@ -42,21 +42,31 @@ function compressible(dir, into = []) {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+/** Whether a compressed copy is missing or older than its file (a file rewritten after the build). */
+function stale(copy, file) {
+  return !fs.existsSync(copy) || fs.statSync(copy).mtimeMs < fs.statSync(file).mtimeMs;
+}
+
 /**
- * Writes a brotli and a gzip copy beside each text file of the build that lacks them, so browsers get the
- * build compressed as from a production web server (brotli where the browser takes it). The copies are
- * made in the background threads in parallel, once per build.
+ * Writes a brotli and a gzip copy beside each text file of the build that lacks a current one, so browsers
+ * get the build compressed as from a production web server (brotli where the browser takes it). The copies
+ * are made in the background threads in parallel, once per build.
  */
 async function precompress(dir) {
   await Promise.all(
-    compressible(dir).flatMap((file) => {
+    textFiles(dir).flatMap((file) => {
       const data = fs.readFileSync(file);
       const copies = [];
-      if (!fs.existsSync(file + '.br')) {
+      if (data.length < 1024) {
+        // too small to gain anything: sent as it is, never from an older copy
+        for (const copy of [file + '.br', file + '.gz']) if (stale(copy, file)) fs.rmSync(copy, { force: true });
+        return copies;
+      }
+      if (stale(file + '.br', file)) {
         const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length };
         copies.push(brotli(data, { params }).then((out) => fs.writeFileSync(file + '.br', out)));
       }
-      if (!fs.existsSync(file + '.gz')) copies.push(gzip(data, { level: 9 }).then((out) => fs.writeFileSync(file + '.gz', out)));
+      if (stale(file + '.gz', file)) copies.push(gzip(data, { level: 9 }).then((out) => fs.writeFileSync(file + '.gz', out)));
       return copies;
     }),
   );

@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
@@ -21,5 +25,48 @@ test('the build is served brotli-compressed where the browser takes it, else gzi
     const body = await response.body();
     const decoded = body.length < (await raw).length ? decode(body) : body;
     expect(decoded.equals(await raw)).toBe(true);
+  }
+});
+
+// A file of the build rewritten after its compressed copies were made (the host page is, by the build's own
+// last step) is never served from the older copies: a large one gets fresh copies, a small one goes as it is.
+test('a file newer than its compressed copies is not served from them once the server starts', async ({ playwright }) => {
+  const server = path.join(test.info().config.rootDir, '..', 'sample-servers', 'server.mjs');
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-dist-'));
+  const files: [string, (text: string) => string][] = [
+    ['index.html', (text) => `<!doctype html><html><body>${text.repeat(400)}</body></html>`],
+    ['small.txt', (text) => text.repeat(3)],
+  ];
+  for (const [name, content] of files) {
+    const file = path.join(dist, name);
+    for (const [suffix, encode] of [['.br', zlib.brotliCompressSync], ['.gz', zlib.gzipSync]] as const) {
+      fs.writeFileSync(file + suffix, encode(Buffer.from(content('old '))));
+      const past = new Date(Date.now() - 60_000);
+      fs.utimesSync(file + suffix, past, past);
+    }
+    fs.writeFileSync(file, content('new '));
+  }
+
+  const child = spawn(process.execPath, [server, '--port', '0', '--test', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      let said = '';
+      child.once('exit', (code) => reject(new Error(`the server ended at once (${code})`)));
+      child.stdout.on('data', (chunk: Buffer) => {
+        said += chunk.toString();
+        const started = /Kelvara sample servers on http:\/\/localhost:(\d+)/.exec(said);
+        if (started) resolve(Number(started[1]));
+      });
+    });
+    const request = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${port}` });
+    for (const [address, encoding] of [['/', 'br'], ['/', 'gzip'], ['/small.txt', undefined]] as const) {
+      const response = await request.get(address, { headers: { 'Accept-Encoding': encoding ?? 'br, gzip' } });
+      expect(response.headers()['content-encoding']).toBe(encoding);
+      expect(await response.text()).toContain('new new');
+    }
+    await request.dispose();
+  } finally {
+    child.kill('SIGTERM');
+    fs.rmSync(dist, { recursive: true, force: true });
   }
 });
