@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ScreenOrientation, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 
-import { PortListener } from './network.port';
+import { PortListener, pluginListener } from './network.port';
 
 /** The device's screen orientation plugin; tests put a stand-in in its place. */
 export const SCREEN_ORIENTATION_PLUGIN = new InjectionToken<Pick<ScreenOrientationPlugin, 'orientation' | 'addListener'>>(
@@ -33,12 +33,9 @@ export class ScreenOrientationPort {
    * such calls: the screen goes on without them, and nothing is reported as a failure of the app.
    */
   onChange(handler: (type: OrientationType) => void): PortListener {
-    const registration = this.plugin
-      .addListener('screenOrientationChange', (result) => handler(result.type as OrientationType))
-      .catch((error: unknown) => {
-        console.log('no orientation events', error);
-        return undefined;
-      });
-    return { remove: () => void registration.then((listener) => listener?.remove()) };
+    return pluginListener(
+      this.plugin.addListener('screenOrientationChange', (result) => handler(result.type as OrientationType)),
+      'orientation',
+    );
   }
 }
