@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +5,7 @@ import path from 'node:path';
 import { APIRequestContext, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from '../support/accounts';
+import { OwnServer, startOwnServer } from '../support/sample-server';
 
 // The account stand-in as the app's client and screens rely on it. Every test uses addresses of
 // its own, so the tests can run side by side against one server.
@@ -532,31 +532,9 @@ test.describe('settings', () => {
 });
 
 test.describe('the data file', () => {
-  /**
-   * Starts the sample servers as the README's command does (no test mode) on a data file, on a port the
-   * system hands out as it binds (a port looked up first could be taken by then); gives its address and stopper.
-   */
-  async function startServers(dataFile: string): Promise<{ baseURL: string; stop: () => Promise<void> }> {
-    const server = path.join(test.info().config.rootDir, '..', 'sample-servers', 'server.mjs');
-    const child = spawn(process.execPath, [server, '--port', '0', '--data', dataFile, '--dist', path.dirname(dataFile)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const port = await new Promise<number>((resolve, reject) => {
-      let said = '';
-      child.once('exit', (code) => reject(new Error(`the servers ended at once (${code})`)));
-      child.stdout.on('data', (chunk: Buffer) => {
-        said += chunk.toString();
-        const started = /Kelvara sample servers on http:\/\/localhost:(\d+)/.exec(said);
-        if (started) resolve(Number(started[1]));
-      });
-    });
-    const stop = async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await ended;
-    };
-    return { baseURL: `http://127.0.0.1:${port}`, stop };
+  /** The sample servers as the README's command starts them (no test mode), on a data file. */
+  function startServers(dataFile: string): Promise<OwnServer> {
+    return startOwnServer(['--data', dataFile, '--dist', path.dirname(dataFile)]);
   }
 
   test('keeps accounts, tokens and settings between runs; the test servers start without any', async ({ playwright, request }) => {

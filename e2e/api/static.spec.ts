@@ -1,10 +1,11 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { expect, test } from '@playwright/test';
+
+import { startOwnServer } from '../support/sample-server';
 
 // The production build as the sample server hands it out: compressed as from a production web server,
 // brotli to a browser that takes it, gzip to one that does not, the same bytes either way.
@@ -31,7 +32,6 @@ test('the build is served brotli-compressed where the browser takes it, else gzi
 // A file of the build rewritten after its compressed copies were made (the host page is, by the build's own
 // last step) is never served from the older copies: a large one gets fresh copies, a small one goes as it is.
 test('a file newer than its compressed copies is not served from them once the server starts', async ({ playwright }) => {
-  const server = path.join(test.info().config.rootDir, '..', 'sample-servers', 'server.mjs');
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-dist-'));
   const files: [string, (text: string) => string][] = [
     ['index.html', (text) => `<!doctype html><html><body>${text.repeat(400)}</body></html>`],
@@ -47,18 +47,9 @@ test('a file newer than its compressed copies is not served from them once the s
     fs.writeFileSync(file, content('new '));
   }
 
-  const child = spawn(process.execPath, [server, '--port', '0', '--test', '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = await startOwnServer(['--test', '--dist', dist]);
   try {
-    const port = await new Promise<number>((resolve, reject) => {
-      let said = '';
-      child.once('exit', (code) => reject(new Error(`the server ended at once (${code})`)));
-      child.stdout.on('data', (chunk: Buffer) => {
-        said += chunk.toString();
-        const started = /Kelvara sample servers on http:\/\/localhost:(\d+)/.exec(said);
-        if (started) resolve(Number(started[1]));
-      });
-    });
-    const request = await playwright.request.newContext({ baseURL: `http://127.0.0.1:${port}` });
+    const request = await playwright.request.newContext({ baseURL: server.baseURL });
     for (const [address, encoding] of [['/', 'br'], ['/', 'gzip'], ['/small.txt', undefined]] as const) {
       const response = await request.get(address, { headers: { 'Accept-Encoding': encoding ?? 'br, gzip' } });
       expect(response.headers()['content-encoding']).toBe(encoding);
@@ -66,7 +57,7 @@ test('a file newer than its compressed copies is not served from them once the s
     }
     await request.dispose();
   } finally {
-    child.kill('SIGTERM');
+    await server.stop();
     fs.rmSync(dist, { recursive: true, force: true });
   }
 });
