@@ -1,11 +1,10 @@
 import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 
 import { sampleSheet } from '../../../testing/sample-sheets';
 import { blockOf, blocksOf, cellsOf, renderSectionView, sizesOf, tileOf, titleCellOf } from '../../../testing/section-view-fixture';
 import { SafetyDataSheet, SDSSectionKey } from '../../types/safety-data-sheet';
-import { provideRouter } from '@angular/router';
-
 import { ArticledetailsoverviewModule } from '../../articledetailsoverview/articledetailsoverview.module';
 import { InfocategoryModule } from '../../infocategory/infocategory.module';
 import { ComponentsModule } from '../components.module';
