@@ -88,6 +88,44 @@ export async function wantsToReportIssue(dialog: NativeDialogPort, translate: { 
   return answer === 1;
 }
 
+/** What a caller chooses of the prompt; `reportIssue` opens the contact form after "Not really". */
+export interface RatingPromptChoice {
+  displayAppName: string;
+  usesUntilPrompt: number;
+  /** at once, whatever the count of starts */
+  immediately: boolean;
+  reportIssue: () => Promise<unknown>;
+}
+
+/**
+ * The application's prompt (the start-up prompt and the settings screen's rating row): sets its preferences
+ * and asks for it; "Not really" offers to report an issue instead. A prompt that fails is logged.
+ */
+export async function showRatingPrompt(
+  rating: Pick<RatingService, 'setPreferences' | 'promptForRating'>,
+  dialog: NativeDialogPort,
+  translate: { instant(key: string): unknown },
+  choice: RatingPromptChoice,
+): Promise<void> {
+  const onNotReally = async (button: number) => {
+    if (button === RatingButton.NO && (await wantsToReportIssue(dialog, translate))) {
+      await choice.reportIssue();
+    }
+  };
+  rating.setPreferences(
+    ratingPreferences(translate, {
+      displayAppName: choice.displayAppName,
+      usesUntilPrompt: choice.usesUntilPrompt,
+      onButtonClicked: (button) => void onNotReally(button),
+    }),
+  );
+  try {
+    await rating.promptForRating(choice.immediately);
+  } catch (error) {
+    console.log('rating prompt failed', error);
+  }
+}
+
 const EMPTY_TEXTS: RatingTexts = {
   title: 'Do you like %@?',
   message: '',

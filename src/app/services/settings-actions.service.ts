@@ -16,7 +16,7 @@ import { DialogService } from './dialog.service';
 import { FavouritesService } from './favourites.service';
 import { HistoryService } from './history.service';
 import { LoadingProvider } from './loading.provider';
-import { RatingButton, RatingService, ratingPreferences, wantsToReportIssue } from './rating.service';
+import { RatingService, showRatingPrompt } from './rating.service';
 import { SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
@@ -173,29 +173,13 @@ export class SettingsActionsService {
   }
 
   /** The store-rating prompt, now, whatever its count of uses; its third button offers to report an issue. */
-  async openRatingDialog(): Promise<void> {
-    this.rating.setPreferences(
-      ratingPreferences(this.translate, {
-        displayAppName: 'Kelvara App',
-        usesUntilPrompt: 4,
-        onButtonClicked: (button) => void this.onRatingButton(button),
-      }),
-    );
-    try {
-      await this.rating.promptForRating(true);
-    } catch (error) {
-      console.log('rating prompt failed', error);
-    }
-  }
-
-  /** Button 3 of the prompt: asks whether the user would rather report an issue, and opens the contact form. */
-  private async onRatingButton(button: number): Promise<void> {
-    if (button !== RatingButton.NO) {
-      return;
-    }
-    if (await wantsToReportIssue(this.nativeDialog, this.translate)) {
-      await this.zone.run(() => this.navCtrl.navigateForward('/contact')).catch(() => false);
-    }
+  openRatingDialog(): Promise<void> {
+    return showRatingPrompt(this.rating, this.nativeDialog, this.translate, {
+      displayAppName: 'Kelvara App',
+      usesUntilPrompt: 4,
+      immediately: true,
+      reportIssue: () => this.zone.run(() => this.navCtrl.navigateForward('/contact')).catch(() => false),
+    });
   }
 
   /** The system settings: the language page on Android, the application's own page on iOS; nothing in a browser. */

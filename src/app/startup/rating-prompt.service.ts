@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../env/env';
 import { NativeDialogPort } from '../services/device/native-dialog.port';
-import { RatingButton, RatingService, ratingPreferences, wantsToReportIssue } from '../services/rating.service';
+import { RatingService, showRatingPrompt } from '../services/rating.service';
 
 /** Delay between a device start past the onboarding and the rating prompt. */
 export const RATING_PROMPT_DELAY_MS = 2000;
@@ -24,28 +24,13 @@ export class RatingPromptService {
   }
 
   /** Configures the platform's rating prompt and asks it to show when its count of starts says so. */
-  async openRatingDialog(): Promise<void> {
-    this.rating.setPreferences(
-      ratingPreferences(this.translate, {
-        displayAppName: environment.displayName,
-        usesUntilPrompt: 6,
-        onButtonClicked: (button) => void this.onRatingButton(button),
-      }),
-    );
-    try {
-      await this.rating.promptForRating(false);
-    } catch (error) {
-      console.log('rating prompt failed', error);
-    }
-  }
-
-  /** "Not really": offers to report an issue instead; "Report issue" opens the contact screen. */
-  private async onRatingButton(button: number): Promise<void> {
-    if (button !== RatingButton.NO) {
-      return;
-    }
-    if (await wantsToReportIssue(this.nativeDialog, this.translate)) {
-      await this.zone.run(() => this.router.navigateByUrl('/contact'));
-    }
+  openRatingDialog(): Promise<void> {
+    return showRatingPrompt(this.rating, this.nativeDialog, this.translate, {
+      displayAppName: environment.displayName,
+      usesUntilPrompt: 6,
+      immediately: false,
+      // "Report issue" opens the contact screen
+      reportIssue: () => this.zone.run(() => this.router.navigateByUrl('/contact')),
+    });
   }
 }
