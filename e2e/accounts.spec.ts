@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Browser, Page, Route, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
 import { openAsReturningUser, shownToast } from './support/article-road';
+import { seriousAxeFindings } from './support/axe-scan';
 import { waitForSettledScreen } from './support/screens';
 
 // A user's roads through the account screens, against the account stand-in; failures that the stand-in
@@ -72,19 +72,9 @@ async function typeCredentials(page: Page, email: string, secret: string): Promi
 
 const submit = (page: Page) => page.locator('page-login .submit-button');
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  let lines: string[] = [];
-  for (let attempt = 0; attempt < 5; attempt++) {
-    // the side menu belongs to the app shell and is scanned with it
-    const results = await new AxeBuilder({ page }).exclude('ion-menu').analyze();
-    lines = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    if (lines.length === 0) return [];
-    await page.waitForTimeout(250);
-  }
-  return lines;
-}
+// the side menu belongs to the app shell and is scanned with it
+const seriousFindings = (page: Page) => seriousAxeFindings(page, { exclude: 'ion-menu' });
+
 
 /** Every request body sent to the account server, as text, to prove secrets stay out of addresses. */
 function watchAccountRequests(page: Page): string[] {

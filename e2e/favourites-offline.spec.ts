@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Browser, Page, expect, test } from '@playwright/test';
 
 import { uniqueEmail } from './support/accounts';
 import { readStore } from './support/app-store';
 import { openAsReturningUser, realProblems, shownToast, watchConsole } from './support/article-road';
+import { seriousAxeFindings } from './support/axe-scan';
 import { waitForSettledScreen } from './support/screens';
 
 // Favourites kept for offline use, shared by link and imported, against the sample servers.
@@ -51,18 +51,6 @@ async function openSignedIn(page: Page, account: Account, path: string, entries:
   await openAsReturningUser(page, path, { token: account.token, user_id: account.id, ...entries });
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  let lines: string[] = [];
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const results = await new AxeBuilder({ page }).analyze();
-    lines = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    if (lines.length === 0) return [];
-    await page.waitForTimeout(250);
-  }
-  return lines;
-}
 
 /** The alert shown last (the app keeps a hidden one from its start). */
 const topAlert = (page: Page) => page.locator('ion-alert').last();
@@ -75,13 +63,13 @@ test.describe('favourites for offline use, signed out', () => {
     const problems = watchConsole(page);
     await openAsReturningUser(page, '/favoriteLists', { favorites_lists: deviceLists });
     await expect(listRow(page, 'Lab')).toContainText('(2)');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await listRow(page, 'Lab').locator('.list-header').click();
     await expect(listRow(page, 'Lab').locator('favourite-item-offline')).toHaveCount(2);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     await page.locator('page-favorites-lists').getByRole('button', { name: 'Edit' }).click();
     await expect(page.locator('page-favorites-lists').getByRole('button', { name: 'Clear all' })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousAxeFindings(page)).toEqual([]);
     expect(realProblems(problems)).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
+
+import { seriousAxeFindings } from './support/axe-scan';
 
 import {
   alertText, closeAlert, closeSectionModal, openAsReturningUser, realProblems, scrollResultsToEnd, tapTile, typeSearch,
@@ -18,22 +19,9 @@ const searchRequests = (page: Page) => {
 const SEARCH_NAVIGATION_LOCK_MS = 1000;
 const resultsLine = (page: Page) => page.locator('page-search .results-count');
 
-/**
- * Serious and critical accessibility findings of the screen shown, as readable lines. Colours read while an
- * overlay still fades in are no colours a user reads, so a finding counts only when it is still there after
- * the screen has had a second to settle.
- */
+/** Adds the serious and critical accessibility findings of the screen shown to `found`, named by the screen. */
 async function axeScan(page: Page, screen: string, found: string[]): Promise<void> {
-  let lines: string[] = [];
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const results = await new AxeBuilder({ page }).analyze();
-    lines = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${screen}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(', ')}; first: ${v.nodes[0]?.failureSummary ?? ''}`);
-    if (lines.length === 0) return;
-    await page.waitForTimeout(250);
-  }
-  found.push(...lines);
+  found.push(...(await seriousAxeFindings(page)).map((line) => `${screen}: ${line}`));
 }
 
 const roads = [

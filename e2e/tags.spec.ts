@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import { alertText, openAsReturningUser, realProblems, tapTile, watchConsole } from './support/article-road';
+import { seriousAxeFindings } from './support/axe-scan';
 import { dataMatrixRegion, decodeDataMatrix } from './support/datamatrix';
 
 const GS = '\x1d';
@@ -24,16 +24,7 @@ function sheetRequests(page: Page): string[] {
 }
 
 async function expectAxeClean(page: Page, screen: string): Promise<void> {
-  let lines: string[] = [];
-  for (let attempt = 0; attempt < 5; attempt++) {
-    const results = await new AxeBuilder({ page }).analyze();
-    lines = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    if (lines.length === 0) return;
-    await page.waitForTimeout(250);
-  }
-  expect(lines).toEqual([]);
+  expect((await seriousAxeFindings(page)).map((line) => `${screen}: ${line}`)).toEqual([]);
 }
 
 /** Closes the topmost alert with its button; the alerts below it stay. */
