@@ -1,21 +1,7 @@
 // The safety-tag figures of `npm run bench`, measured in the same run as the others (scripts/bench.mjs calls
 // this with its browser, the origin of the sample servers, its report function and its returning-user setup).
-import fs from 'node:fs';
+import { largestSampleSheet, openHub } from './bench-samples.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
-
-/** The sample sheet with the most content, and one of its materials. */
-function largestSampleSheet() {
-  const materials = { alpha: '1011010500', beta: '1022020100', gamma: '1033030250' };
-  const sizes = Object.keys(materials).map((name) => ({
-    name,
-    size: ['s01-02', 's03-16'].reduce((sum, part) => {
-      const file = `sample-servers/safety-data/sheets/${name}.${part}.json`;
-      return sum + (fs.existsSync(file) ? fs.statSync(file).size : 0);
-    }, 0),
-  }));
-  const name = sizes.sort((a, b) => b.size - a.size)[0].name;
-  return { name, material: materials[name] };
-}
 
 /** Notes the time of the next click, and the time at which the rendered image is handed to a new window. */
 function watchPrint(page) {
@@ -55,9 +41,7 @@ export async function benchTags({ browser, origin, report, returningUser }) {
     await returningUser(page);
     const samples = [];
     for (let run = 0; run < 3; run++) {
-      await page.goto(`${origin}/infocategory?material=${material}&system=K17`);
-      await page.locator('app-infocategory .article-name-card').waitFor();
-      await page.waitForTimeout(700);
+      await openHub(page, origin, material);
       await page.locator('app-infocategory .tile-label').first().click();
       await page.locator('ion-alert').waitFor();
       await closeAlerts(page);

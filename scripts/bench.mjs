@@ -9,12 +9,12 @@
 // adds its figures with `bench.report(name, value, unit, target)`; list it in `sections` near the end.
 // `bench` also holds `browser` (Playwright's), `origin`, `returningUser(page)` and `typeSearch(page, term)`.
 import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { SEED_PAGE, seedStore } from './seed-store.mjs';
 import { benchFavourites } from './bench-favourites.mjs';
+import { largestSampleSheet, openHub } from './bench-samples.mjs';
 
 const only = process.env.KELVARA_BENCH_ONLY;
 
@@ -137,23 +137,13 @@ for (const [label, conditions] of [
 
 // 3. From a tap on tile 8 of the largest sample sheet to its full view drawn.
 {
-  const sheets = ['alpha', 'beta', 'gamma'].map((name) => ({
-    name,
-    size: ['s01-02', 's03-16'].reduce((sum, part) => {
-      const file = `sample-servers/safety-data/sheets/${name}.${part}.json`;
-      return sum + (fs.existsSync(file) ? fs.statSync(file).size : 0);
-    }, 0),
-  }));
-  const largest = sheets.sort((a, b) => b.size - a.size)[0].name;
-  const material = { alpha: '1011010500', beta: '1022020100', gamma: '1033030250' }[largest];
+  const { name: largest, material } = largestSampleSheet();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await returningUser(page);
   const samples = [];
   for (let run = 0; run < 3; run++) {
-    await page.goto(`${origin}/infocategory?material=${material}&system=K17`);
-    await page.locator('app-infocategory .article-name-card').waitFor();
-    await page.waitForTimeout(700);
+    await openHub(page, origin, material);
     await page.locator('app-infocategory .tile-safetydata').click();
     const tile = page.locator('app-articledetailsoverview grid .sds-tile[data-section="8"]');
     await tile.waitFor();
