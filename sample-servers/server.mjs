@@ -42,6 +42,12 @@ function textFiles(dir, into = []) {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+/** The compressed copies beside a file: their endings and how each is made. */
+const ENCODINGS = [
+  ['.br', (data) => brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })],
+  ['.gz', (data) => gzip(data, { level: 9 })],
+];
+
 /** Whether a compressed copy is missing or older than its file (a file rewritten after the build). */
 function stale(copy, file) {
   return !fs.existsSync(copy) || fs.statSync(copy).mtimeMs < fs.statSync(file).mtimeMs;
@@ -50,24 +56,20 @@ function stale(copy, file) {
 /**
  * Writes a brotli and a gzip copy beside each text file of the build that lacks a current one, so browsers
  * get the build compressed as from a production web server (brotli where the browser takes it). The copies
- * are made in the background threads in parallel, once per build.
+ * are made in the background threads in parallel, once per build; a file is read only when a copy is due.
  */
 async function precompress(dir) {
   await Promise.all(
     textFiles(dir).flatMap((file) => {
-      const data = fs.readFileSync(file);
-      const copies = [];
-      if (data.length < 1024) {
+      if (fs.statSync(file).size < 1024) {
         // too small to gain anything: sent as it is, never from an older copy
-        for (const copy of [file + '.br', file + '.gz']) if (stale(copy, file)) fs.rmSync(copy, { force: true });
-        return copies;
+        for (const [suffix] of ENCODINGS) if (stale(file + suffix, file)) fs.rmSync(file + suffix, { force: true });
+        return [];
       }
-      if (stale(file + '.br', file)) {
-        const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length };
-        copies.push(brotli(data, { params }).then((out) => fs.writeFileSync(file + '.br', out)));
-      }
-      if (stale(file + '.gz', file)) copies.push(gzip(data, { level: 9 }).then((out) => fs.writeFileSync(file + '.gz', out)));
-      return copies;
+      const missing = ENCODINGS.filter(([suffix]) => stale(file + suffix, file));
+      if (missing.length === 0) return [];
+      const data = fs.readFileSync(file);
+      return missing.map(([suffix, compress]) => compress(data).then((out) => fs.writeFileSync(file + suffix, out)));
     }),
   );
 }
