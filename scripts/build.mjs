@@ -23,4 +23,4 @@ function option(name) {
 const configuration = option('--configuration') ?? option('-c') ?? 'production';
 const project = JSON.parse(fs.readFileSync('angular.json', 'utf8')).projects.kelvara.architect.build;
 const output = option('--output-path') ?? project.configurations?.[configuration]?.outputPath ?? project.options.outputPath;
-addFirstScreenPreload(path.join(output, 'browser'));
+await addFirstScreenPreload(path.join(output, "browser"));
