@@ -13,6 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { provideTranslationsFirst } from './startup/start-steps';
 import { registerAfterFirstScreen } from './after-first-screen';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
@@ -60,6 +61,7 @@ export function HttpLoaderFactory() {
       fallbackLang: environment.defaultLanguage,
       lang: environment.defaultLanguage,
     }),
+    provideTranslationsFirst(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: MIGRATION_STORAGE, useExisting: KeyValueStore },
