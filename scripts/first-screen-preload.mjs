@@ -149,7 +149,7 @@ function defaultLanguage() {
 }
 
 /** The offline worker's table of the build's files, told which code files went and which came. */
-function refreshOfflineManifest(browserDir, gone, came, html) {
+export function refreshOfflineManifest(browserDir, gone, came, html) {
   const ngsw = path.join(browserDir, 'ngsw.json');
   if (!fs.existsSync(ngsw)) return;
   const manifest = JSON.parse(fs.readFileSync(ngsw, 'utf8'));

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+
+import { openAsReturningUser } from './support/article-road';
+
+// The screens a visit starts on bring their code in a handful of files (the app's own, the shell's with
+// the overlays', the screen's), not in one file per toolkit component, each waiting for a connection of
+// its own on a slow network; and every file the host page asks for is there.
+const firstScreens = [
+  { name: 'search screen', path: '/search', file: /^search-/, shown: 'page-search ion-searchbar input' },
+  {
+    name: 'article hub opened by a web link',
+    path: '/infocategory?material=1011010500&system=K17',
+    file: /^infocategory-/,
+    shown: 'app-infocategory .tile-safetydata',
+  },
+];
+
+for (const screen of firstScreens) {
+  test(`the ${screen.name} comes with its code in a handful of files`, async ({ page }) => {
+    const failures: string[] = [];
+    page.on('requestfailed', (request) => failures.push(request.url()));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    await openAsReturningUser(page, screen.path);
+    await expect(page.locator(screen.shown).first()).toBeVisible();
+    // the code files asked for before the screen was first painted
+    const fetched = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < painted && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname.slice(1));
+      return [...new Set(files)];
+    });
+    expect(fetched.filter((file) => /^first-screen-/.test(file))).toHaveLength(1);
+    expect(fetched.filter((file) => screen.file.test(file))).toHaveLength(1);
+    // main, polyfills, the bundler's helpers, the two files above and the few the start loads on its way
+    expect(fetched.length, fetched.join(' ')).toBeLessThanOrEqual(10);
+    expect(failures).toEqual([]);
+  });
+}
