@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -15,14 +15,18 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * The first step of the app's set-up: the interface texts of the default language (the host page asks for
- * them with the app's code, so they are mostly there already). The first screen is then drawn with its texts,
- * once, instead of without them and again when they arrive. A language file that fails or is slow does not
- * hold the start: after `TEXTS_WAIT_MS` the app is drawn without it, as before, and the texts follow.
+ * A step of the app's set-up, in a task after the toolkit's and the router's: the interface texts of the
+ * default language (the host page asks for them with the app's code, so they are mostly there already). The
+ * first screen is then drawn with its texts, once, instead of without them and again when they arrive. A
+ * language file that fails or is slow does not hold the start: after `TEXTS_WAIT_MS` the app is drawn without
+ * it, as before, and the texts follow. The drawing starts in a task of its own.
  */
 export function provideTranslationsFirst(): EnvironmentProviders {
   return provideAppInitializer(async () => {
-    const translate = inject(TranslateService);
+    const injector = inject(Injector);
+    // the rest of the set-up (the toolkit's, the router's) first, in this task
+    await nextTask();
+    const translate = injector.get(TranslateService);
     const language = translate.getCurrentLang();
     if (language) {
       await textsOrTimeout(firstValueFrom(translate.use(language)), TEXTS_WAIT_MS);
