@@ -1,6 +1,7 @@
 // The app's build: `ng build` with the arguments given, the bundler's chunks merged afterwards (Angular's
 // chunk optimiser), so the first screen's code arrives as a few files instead of a cascade of small ones
-// that the browser discovers one round trip after another.
+// that the browser discovers one round trip after another; then the first screens' code is gathered into a
+// file per screen and the host page learns what to ask for first (first-screen-preload.mjs).
 //
 //   node scripts/build.mjs [ng build arguments]
 import { spawnSync } from 'node:child_process';
@@ -23,4 +24,4 @@ function option(name) {
 const configuration = option('--configuration') ?? option('-c') ?? 'production';
 const project = JSON.parse(fs.readFileSync('angular.json', 'utf8')).projects.kelvara.architect.build;
 const output = option('--output-path') ?? project.configurations?.[configuration]?.outputPath ?? project.options.outputPath;
-await addFirstScreenPreload(path.join(output, "browser"));
+await addFirstScreenPreload(path.join(output, 'browser'));
