@@ -24,18 +24,22 @@ for (const screen of firstScreens) {
     });
     await openAsReturningUser(page, screen.path);
     await expect(page.locator(screen.shown).first()).toBeVisible();
-    // the code files asked for before the screen was first painted
+    // the code files asked for before the screen was first painted and the page had loaded (after the load
+    // event the host page asks for the other screens' toolkit components, which no first screen waits for)
+    await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventStart > 0);
     const fetched = await page.evaluate(() => {
       const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
       const files = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < painted && new URL(entry.name).pathname.endsWith('.js'))
+        .filter((entry) => entry.startTime < Math.min(painted, loaded) && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname.slice(1));
       return [...new Set(files)];
     });
     expect(fetched.filter((file) => /^first-screen-/.test(file))).toHaveLength(1);
     expect(fetched.filter((file) => screen.file.test(file))).toHaveLength(1);
     // main, polyfills, the bundler's helpers, the two files above and the few the start loads on its way
+    // (each toolkit component in a file of its own came to about 25)
     expect(fetched.length, fetched.join(' ')).toBeLessThanOrEqual(10);
     expect(failures).toEqual([]);
   });
