@@ -26,7 +26,10 @@ for (const screen of firstScreens) {
     await expect(page.locator(screen.shown).first()).toBeVisible();
     // the code files asked for before the screen was first painted and the page had loaded (after the load
     // event the host page asks for the other screens' toolkit components, which no first screen waits for)
-    await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventStart > 0);
+    await page.waitForFunction(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return (navigation?.loadEventStart ?? 0) > 0;
+    });
     const fetched = await page.evaluate(() => {
       const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
       const loaded = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
