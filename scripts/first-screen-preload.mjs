@@ -64,12 +64,24 @@ const START_OVERLAYS = ['ion-alert', 'ion-toast', 'ion-loading', 'ion-backdrop',
  */
 const FIRST_SCREENS = ['search', 'infocategory'];
 
+/** The code files of a build folder, each read once: name -> text (undefined for no such file). */
+function codeReader(browserDir) {
+  const read = new Map();
+  return (file) => {
+    if (!read.has(file)) {
+      const at = path.join(browserDir, file);
+      read.set(file, fs.existsSync(at) ? fs.readFileSync(at, 'utf8') : undefined);
+    }
+    return read.get(file);
+  };
+}
+
 /** The static imports of a file and of the files it imports (fetched before it runs); never the main file. */
-function staticImports(browserDir, file, main, into = new Set()) {
-  if (into.has(file) || file === main || !fs.existsSync(path.join(browserDir, file))) return into;
+function staticImports(codeOf, file, main, into = new Set()) {
+  const code = codeOf(file);
+  if (into.has(file) || file === main || code === undefined) return into;
   into.add(file);
-  const code = fs.readFileSync(path.join(browserDir, file), 'utf8');
-  for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) staticImports(browserDir, m[1], main, into);
+  for (const m of code.matchAll(/(?:from|import)\s*["'`]\.\/([\w-]+\.js)["'`]/g)) staticImports(codeOf, m[1], main, into);
   return into;
 }
 
@@ -95,7 +107,7 @@ export function firstScreenFiles(browserDir) {
     const end = code[main].indexOf(']]],["', at);
     for (const m of code[main].slice(at, end < 0 ? undefined : end).matchAll(/\[\d+,"(ion-[a-z-]+)"/g)) tagBundle[m[1]] ??= bundle;
   }
-  const withImports = (file, into = new Set()) => staticImports(browserDir, file, main, into);
+  const withImports = (file, into = new Set()) => staticImports((name) => code[name], file, main, into);
   const bundlesOf = (tags) => {
     const into = new Set();
     for (const tag of new Set(tags)) if (tagBundle[tag]) withImports(bundleFile[tagBundle[tag]], into);
@@ -172,27 +184,29 @@ export async function addFirstScreenPreload(browserDir) {
   let preloads = firstScreenFiles(browserDir);
   if (!preloads) return false;
 
-  const before = new Set(fs.readdirSync(browserDir).filter((name) => name.endsWith('.js')));
+  const codeFiles = () => new Set(fs.readdirSync(browserDir).filter((name) => name.endsWith('.js')));
+  const before = codeFiles();
   const moved = await bundleFirstScreens(browserDir, firstScreenGroups(preloads));
-  const main = fs.readdirSync(browserDir).find((name) => /^main-[\w-]+\.js$/.test(name));
+  const after = codeFiles();
+  const gone = new Set([...before].filter((name) => !after.has(name)));
+  const came = new Set([...after].filter((name) => !before.has(name)));
+  const main = [...after].find((name) => /^main-[\w-]+\.js$/.test(name));
+  const polyfills = [...after].find((name) => /^polyfills-[\w-]+\.js$/.test(name));
+  const codeOf = codeReader(browserDir);
   if (moved) {
     // the lists name the files that now hold the code, with what those import
     const remap = (list) => {
       const into = new Set();
-      for (const file of list) if (moved.has(file)) staticImports(browserDir, moved.get(file), main, into);
+      for (const file of list) if (moved.has(file)) staticImports(codeOf, moved.get(file), main, into);
       return [...into];
     };
     preloads = Object.fromEntries(Object.entries(preloads).map(([route, list]) => [route, remap(list)]));
   }
-  const after = new Set(fs.readdirSync(browserDir).filter((name) => name.endsWith('.js')));
-  const gone = new Set([...before].filter((name) => !after.has(name)));
-  const came = new Set([...after].filter((name) => !before.has(name)));
 
   // The script asks for the app's own files first (and what the main file imports), then for the screen's, then
   // for the default language's translations. Links the parser finds would be asked for in its own task, after
   // what the script adds; the app's main file, the largest, would wait for a free connection.
-  const polyfills = fs.readdirSync(browserDir).find((name) => /^polyfills-[\w-]+\.js$/.test(name));
-  const own = [polyfills, main, ...[...staticImports(browserDir, main, undefined)].filter((file) => file !== main)].filter(Boolean);
+  const own = [polyfills, main, ...[...staticImports(codeOf, main, undefined)].filter((file) => file !== main)].filter(Boolean);
   const language = defaultLanguage();
   const translations = language
     ? `var t=document.createElement('link');t.rel='preload';t.as='fetch';t.crossOrigin='anonymous';t.href=${JSON.stringify(`assets/i18n/${language}.json`)};document.head.appendChild(t);`
