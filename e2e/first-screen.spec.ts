@@ -47,3 +47,27 @@ for (const screen of firstScreens) {
     expect(failures).toEqual([]);
   });
 }
+
+for (const screen of firstScreens) {
+  test(`the ${screen.name} asks for no code on its way that the host page has not asked for ahead`, async ({ page }) => {
+    // the code files the page asks for, from the opening of the address on (the store is seeded before)
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) asked.length = 0;
+      const file = new URL(request.url()).pathname.slice(1);
+      if (file.endsWith('.js')) asked.push(file);
+    });
+    await openAsReturningUser(page, screen.path);
+    await expect(page.locator(screen.shown).first()).toBeVisible();
+    const onTheWay = [...asked];
+    // the host page's script tags and the files its script asks for ahead (a file the start asks for only
+    // once the app runs, such as a gesture helper or a plugin's browser side, costs a round trip of its own)
+    const ahead = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(
+        (element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname.slice(1),
+      ),
+    );
+    expect(onTheWay.length).toBeGreaterThan(0);
+    expect(onTheWay.filter((file) => !ahead.includes(file))).toEqual([]);
+  });
+}

@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { describe, it } from 'node:test';
 
 import { bundleFirstScreens } from './first-screen-bundle.mjs';
-import { firstScreenGroups, refreshOfflineManifest } from './first-screen-preload.mjs';
+import { filesExporting, firstScreenGroups, refreshOfflineManifest } from './first-screen-preload.mjs';
 
 /** A build folder: a main file that loads three files lazily, one of which imports from the main file. */
 function fixtureBuild() {
@@ -62,6 +62,19 @@ describe('gathering the first screens\' code', () => {
       search: ['search.js'],
       infocategory: ['hub.js'],
     });
+  });
+
+  it('finds the helpers the start loads lazily by a name their files export, never in the main file', () => {
+    const code = {
+      'main-AAAAAAAA.js': 'var a=1;export{a as createGesture,a as x};',
+      'chunk-AAAAAAA1.js': 'import{x}from"./main-AAAAAAAA.js";export{u$6 as GESTURE_CONTROLLER,x as createGesture};',
+      'chunk-AAAAAAA2.js': 'var o=class{};export{o as NetworkWeb};',
+      'chunk-AAAAAAA3.js': 'var o=class{};export{o as NetworkWebView};',
+      'chunk-AAAAAAA4.js': 'var createGesture=1,NetworkWeb=2;export{createGesture as other};',
+    };
+    assert.deepEqual(filesExporting(code, 'createGesture', 'main-AAAAAAAA.js'), ['chunk-AAAAAAA1.js']);
+    assert.deepEqual(filesExporting(code, 'NetworkWeb', 'main-AAAAAAAA.js'), ['chunk-AAAAAAA2.js']);
+    assert.deepEqual(filesExporting(code, 'ScreenOrientationWeb', 'main-AAAAAAAA.js'), []);
   });
 
   it('tells the offline worker\'s table which code files went and came, with their hashes', () => {

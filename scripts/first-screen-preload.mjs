@@ -5,7 +5,8 @@
 // address opened (the search screen for any address the route table does not name) and for the toolkit
 // components of the app shell; once the page has loaded and is idle, for the toolkit components of every
 // screen (the router fetches the screens' own code then).
-// The first screens' code is gathered into a file per screen first (first-screen-bundle.mjs), and the host
+// The first screens' code is gathered into a file per screen first (first-screen-bundle.mjs), with the small
+// helpers the start loads lazily on its way (`START_IMPORTS`), and the host
 // page asks for the app's own files and the default language's translations before anything else: the
 // translations then arrive while the code starts instead of after it.
 //
@@ -57,6 +58,24 @@ function routeFolders() {
 
 /** The overlays the app makes at start (the dialog service readies them), with the components they draw. */
 const START_OVERLAYS = ['ion-alert', 'ion-toast', 'ion-loading', 'ion-backdrop', 'ion-spinner', 'ion-ripple-effect'];
+
+/**
+ * The helpers the first screens load lazily while they start, by route ('' for the shell), known by a name
+ * each file exports: the toolkit's gestures (the side menu's, the screens' swipe back) and the browser's side
+ * of the device plugins asked at start (the network status; the screen orientation on the hub). Each is a
+ * file of a few hundred bytes that the start asks for only once the main file has run: a round trip of its
+ * own just before the first screen. They travel with the screen's code instead.
+ */
+export const START_IMPORTS = {
+  '': ['createGesture', 'createSwipeBackGesture', 'NetworkWeb'],
+  infocategory: ['ScreenOrientationWeb'],
+};
+
+/** The code files (never the main file) that export `name`. */
+export function filesExporting(code, name, main) {
+  const exported = new RegExp(`export\\s*\\{[^}]*?(?:^|[\\s,{]|\\sas\\s)${name.replace(/\$/g, '\\$')}\\s*[,}]`);
+  return Object.keys(code).filter((file) => file !== main && exported.test(code[file]));
+}
 
 /**
  * The screens a visit starts on: the search screen (also shown for every address the route table does not
@@ -115,7 +134,11 @@ export function firstScreenFiles(browserDir) {
   };
   const screenFile = (selector) => files.find((name) => new RegExp(`selectors:\\[\\[["\`]${selector}["\`]\\]\\]`).test(code[name]));
 
-  const preloads = { '': [...bundlesOf([...ionTags('src/app/app.component.html'), ...START_OVERLAYS])] };
+  const startImports = (route, into) => {
+    for (const name of START_IMPORTS[route] ?? []) for (const file of filesExporting(code, name, main)) withImports(file, into);
+    return [...into];
+  };
+  const preloads = { '': startImports('', new Set(bundlesOf([...ionTags('src/app/app.component.html'), ...START_OVERLAYS]))) };
   const toolkit = new Set(preloads['']);
   for (const [route, folder] of Object.entries(routeFolders())) {
     const dir = path.join('src/app', folder);
@@ -125,7 +148,7 @@ export function firstScreenFiles(browserDir) {
     if (!file) continue;
     const tags = ionTags(path.join(dir, page.replace(/\.ts$/, '.html')));
     bundlesOf(tags).forEach((bundle) => toolkit.add(bundle));
-    preloads[route] = [...new Set([...withImports(file), ...bundlesOf(tags)])];
+    preloads[route] = startImports(route, new Set([...withImports(file), ...bundlesOf(tags)]));
   }
   for (const dir of ['src/app/components']) {
     for (const name of fs.readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.html'))) {
