@@ -1,6 +1,8 @@
 // Request plumbing shared by both stand-in servers: JSON errors instead of crashes, a JSON body
 // parser that accepts the empty bodies the app sends with its JSON content type on every request
-// (GET and DELETE included), and CORS headers for a client served from another origin.
+// (GET and DELETE included), CORS headers for a client served from another origin, and JSON replies
+// compressed as a production server sends them.
+import zlib from 'node:zlib';
 
 /** An error that reaches the client as `{ status, message }` with that HTTP status. */
 export class HttpError extends Error {
@@ -18,9 +20,31 @@ export function sendError(reply, status, message) {
   return reply.code(status).type('application/json; charset=utf-8').send({ status, message });
 }
 
+/** JSON replies smaller than this go as they are: compressing them gains nothing. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * The JSON reply `payload` compressed for a client that sent `acceptEncoding` (brotli where it takes it,
+ * else gzip): `{ encoding, body }`, or `null` for a small reply or a client that takes neither.
+ */
+export function compressedJson(payload, acceptEncoding = '') {
+  if (typeof payload !== 'string' || Buffer.byteLength(payload) < COMPRESS_FROM_BYTES) return null;
+  const taken = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, quality]) => !/^\s*q=0(\.0*)?\s*$/.test(quality ?? ''))
+    .map(([name]) => name.toLowerCase());
+  if (taken.includes('br')) {
+    return { encoding: 'br', body: zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }) };
+  }
+  if (taken.includes('gzip')) return { encoding: 'gzip', body: zlib.gzipSync(payload) };
+  return null;
+}
+
 /**
  * Installs, inside one plugin scope, the error handler, the not-found handler, the lenient JSON
- * parser and the CORS headers. `exposeHeaders` lists reply headers a browser script may read.
+ * parser, the CORS headers and the compression of JSON replies. `exposeHeaders` lists reply headers
+ * a browser script may read.
  */
 export function installHttpBasics(app, { exposeHeaders = [] } = {}) {
   app.removeContentTypeParser('application/json');
@@ -47,6 +71,16 @@ export function installHttpBasics(app, { exposeHeaders = [] } = {}) {
       return reply.code(204).send();
     }
     return undefined;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!/json/.test(String(reply.getHeader('content-type') ?? '')) || reply.getHeader('content-encoding')) return payload;
+    reply.header('vary', [reply.getHeader('vary'), 'Accept-Encoding'].filter(Boolean).join(', '));
+    const compressed = compressedJson(payload, String(request.headers['accept-encoding'] ?? ''));
+    if (!compressed) return payload;
+    reply.header('content-encoding', compressed.encoding);
+    reply.removeHeader('content-length');
+    return compressed.body;
   });
 
   app.setErrorHandler((error, request, reply) => {
