@@ -41,8 +41,8 @@ for (const screen of firstScreens) {
     });
     expect(fetched.filter((file) => /^first-screen-/.test(file))).toHaveLength(1);
     expect(fetched.filter((file) => screen.file.test(file))).toHaveLength(1);
-    // main, polyfills, the bundler's helpers, the two files above and the few the start loads on its way
-    // (each toolkit component in a file of its own came to about 25)
+    // main, polyfills, the bundler's helpers and the two files above (each toolkit component in a file of
+    // its own came to about 25)
     expect(fetched.length, fetched.join(' ')).toBeLessThanOrEqual(10);
     expect(failures).toEqual([]);
   });

@@ -71,10 +71,12 @@ describe('gathering the first screens\' code', () => {
       'chunk-AAAAAAA2.js': 'var o=class{};export{o as NetworkWeb};',
       'chunk-AAAAAAA3.js': 'var o=class{};export{o as NetworkWebView};',
       'chunk-AAAAAAA4.js': 'var createGesture=1,NetworkWeb=2;export{createGesture as other};',
+      'chunk-AAAAAAA5.js': 'var ScreenOrientationWeb=class{};export{ScreenOrientationWeb};',
     };
     assert.deepEqual(filesExporting(code, 'createGesture', 'main-AAAAAAAA.js'), ['chunk-AAAAAAA1.js']);
     assert.deepEqual(filesExporting(code, 'NetworkWeb', 'main-AAAAAAAA.js'), ['chunk-AAAAAAA2.js']);
-    assert.deepEqual(filesExporting(code, 'ScreenOrientationWeb', 'main-AAAAAAAA.js'), []);
+    assert.deepEqual(filesExporting(code, 'ScreenOrientationWeb', 'main-AAAAAAAA.js'), ['chunk-AAAAAAA5.js']);
+    assert.deepEqual(filesExporting(code, 'createSwipeBackGesture', 'main-AAAAAAAA.js'), []);
   });
 
   it('tells the offline worker\'s table which code files went and came, with their hashes', () => {

@@ -6,9 +6,9 @@
 // components of the app shell; once the page has loaded and is idle, for the toolkit components of every
 // screen (the router fetches the screens' own code then).
 // The first screens' code is gathered into a file per screen first (first-screen-bundle.mjs), with the small
-// helpers the start loads lazily on its way (`START_IMPORTS`), and the host
-// page asks for the app's own files and the default language's translations before anything else: the
-// translations then arrive while the code starts instead of after it.
+// helpers the start loads lazily on its way (`START_IMPORTS`), and the host page asks for the app's own
+// files and the default language's translations before anything else: the translations then arrive while
+// the code starts instead of after it.
 //
 //   node scripts/first-screen-preload.mjs <build's browser folder>
 import crypto from 'node:crypto';
@@ -73,7 +73,7 @@ export const START_IMPORTS = {
 
 /** The code files (never the main file) that export `name`. */
 export function filesExporting(code, name, main) {
-  const exported = new RegExp(`export\\s*\\{[^}]*?(?:^|[\\s,{]|\\sas\\s)${name.replace(/\$/g, '\\$')}\\s*[,}]`);
+  const exported = new RegExp(`export\\s*\\{(?:[^}]*[\\s,])?${name.replace(/\$/g, '\\$')}\\s*[,}]`);
   return Object.keys(code).filter((file) => file !== main && exported.test(code[file]));
 }
 
