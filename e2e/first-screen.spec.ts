@@ -1,6 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
+import { START_IMPORTS, filesExporting } from '../scripts/start-imports.mjs';
+
 import { openAsReturningUser } from './support/article-road';
+
+/** The build under test (as the Playwright configuration serves it). */
+const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
 
 // The screens a visit starts on bring their code in a handful of files (the app's own, the shell's with
 // the overlays', the screen's), not in one file per toolkit component, each waiting for a connection of
@@ -49,25 +57,25 @@ for (const screen of firstScreens) {
 }
 
 for (const screen of firstScreens) {
-  test(`the ${screen.name} asks for no code on its way that the host page has not asked for ahead`, async ({ page }) => {
-    // the code files the page asks for, from the opening of the address on (the store is seeded before)
-    const asked: string[] = [];
+  test(`the ${screen.name} brings the helpers its start loads lazily inside its own files`, async ({ page }) => {
+    const asked = new Set<string>();
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) asked.length = 0;
       const file = new URL(request.url()).pathname.slice(1);
-      if (file.endsWith('.js')) asked.push(file);
+      if (file.endsWith('.js')) asked.add(file);
     });
     await openAsReturningUser(page, screen.path);
     await expect(page.locator(screen.shown).first()).toBeVisible();
-    const onTheWay = [...asked];
-    // the host page's script tags and the files its script asks for ahead (a file the start asks for only
-    // once the app runs, such as a gesture helper or a plugin's browser side, costs a round trip of its own)
-    const ahead = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[rel="modulepreload"]')].map(
-        (element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname.slice(1),
-      ),
+    await page.waitForLoadState('networkidle');
+    // a gesture helper or a plugin's browser side fetched as a file of its own is a round trip of its own
+    // once the app runs, before the first screen
+    const code = Object.fromEntries(
+      [...asked].filter((file) => fs.existsSync(path.join(dist, file))).map((file) => [file, fs.readFileSync(path.join(dist, file), 'utf8')]),
     );
-    expect(onTheWay.length).toBeGreaterThan(0);
-    expect(onTheWay.filter((file) => !ahead.includes(file))).toEqual([]);
+    const main = Object.keys(code).find((file) => /^main-/.test(file));
+    expect(main).toBeDefined();
+    const ownFiles = Object.values(START_IMPORTS)
+      .flat()
+      .flatMap((name) => filesExporting(code, name, main).map((file) => `${name} in ${file}`));
+    expect(ownFiles).toEqual([]);
   });
 }

@@ -7,7 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { describe, it } from 'node:test';
 
 import { bundleFirstScreens } from './first-screen-bundle.mjs';
-import { filesExporting, firstScreenGroups, refreshOfflineManifest } from './first-screen-preload.mjs';
+import { firstScreenGroups, refreshOfflineManifest } from './first-screen-preload.mjs';
+import { filesExporting } from './start-imports.mjs';
 
 /** A build folder: a main file that loads three files lazily, one of which imports from the main file. */
 function fixtureBuild() {
