@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { dist } from './e2e/support/build-under-test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.KELVARA_E2E_PORT || 8190);
 const chinaPort = port + 1;
-const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
 const reports = process.env.KELVARA_REPORTS || 'reports';
 const chinaDist = process.env.KELVARA_CHINA_DIST || 'dist/kelvara-china/browser';
 

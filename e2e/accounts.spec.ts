@@ -75,7 +75,6 @@ const submit = (page: Page) => page.locator('page-login .submit-button');
 // the side menu belongs to the app shell and is scanned with it
 const seriousFindings = (page: Page) => seriousAxeFindings(page, { exclude: 'ion-menu' });
 
-
 /** Every request body sent to the account server, as text, to prove secrets stay out of addresses. */
 function watchAccountRequests(page: Page): string[] {
   const urls: string[] = [];

@@ -51,7 +51,6 @@ async function openSignedIn(page: Page, account: Account, path: string, entries:
   await openAsReturningUser(page, path, { token: account.token, user_id: account.id, ...entries });
 }
 
-
 /** The alert shown last (the app keeps a hidden one from its start). */
 const topAlert = (page: Page) => page.locator('ion-alert').last();
 const listRow = (page: Page, name: string) => page.locator('page-favorites-lists favorites-list-item').filter({ hasText: name });

@@ -6,9 +6,7 @@ import { expect, test } from '@playwright/test';
 import { START_IMPORTS, filesExporting } from '../scripts/start-imports.mjs';
 
 import { openAsReturningUser } from './support/article-road';
-
-/** The build under test (as the Playwright configuration serves it). */
-const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
+import { dist } from './support/build-under-test';
 
 // The screens a visit starts on bring their code in a handful of files (the app's own, the shell's with
 // the overlays', the screen's), not in one file per toolkit component, each waiting for a connection of

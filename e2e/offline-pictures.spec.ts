@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { dist } from './support/build-under-test';
+
 // Offline, a picture is there only if the service worker fetched it up front: a copy of a sheet marked for
 // offline use must open with its tiles, pictograms and icons even when the user never saw them online.
-const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
 
 function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

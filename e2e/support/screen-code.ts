@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import { Page, expect } from '@playwright/test';
 
-/** The build under test (as the Playwright configuration serves it). */
-const dist = process.env.KELVARA_DIST || 'dist/kelvara/browser';
+import { dist } from './build-under-test';
 
 /** The code file of each screen of the build, known by the selector under which its code defines the screen. */
 function screenFiles(): Map<string, string> {
