@@ -13,7 +13,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { provideTranslationsFirst } from './startup/start-steps';
+import { provideTranslationsFirst, withSetUpInATaskOfItsOwn } from './startup/start-steps';
 import { registerAfterFirstScreen } from './after-first-screen';
 import { GlobalErrorHandler } from './global-error-handle/global-error-handler';
 import { environment } from './env/env';
@@ -37,7 +37,7 @@ export function HttpLoaderFactory() {
   imports: [
     BrowserModule,
     ReactiveFormsModule,
-    IonicModule.forRoot(),
+    IonicModule,
     IonicStorageModule.forRoot(),
     ToastrModule.forRoot({ positionClass: 'toast-top-center', preventDuplicates: true }),
     TranslatePipe,
@@ -47,6 +47,8 @@ export function HttpLoaderFactory() {
     ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
+    // the toolkit's providers; its set-up (its components' registration) in a task of its own
+    ...withSetUpInATaskOfItsOwn(IonicModule.forRoot().providers ?? []),
     // Animations load with the first toast or overlay that needs them, not with the first screen.
     provideAnimationsAsync(),
     provideZoneChangeDetection({ eventCoalescing: true }),

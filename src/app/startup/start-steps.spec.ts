@@ -1,11 +1,11 @@
-import { ApplicationInitStatus } from '@angular/core';
+import { APP_INITIALIZER, ApplicationInitStatus, InjectionToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { TEXTS_WAIT_MS, nextTask, provideTranslationsFirst } from './start-steps';
+import { TEXTS_WAIT_MS, nextTask, provideTranslationsFirst, withSetUpInATaskOfItsOwn } from './start-steps';
 
 describe('start steps', () => {
   afterEach(() => vi.useRealTimers());
@@ -19,6 +19,54 @@ describe('start steps', () => {
     expect(done).toBe(false);
     await vi.runAllTimersAsync();
     expect(done).toBe(true);
+  });
+
+  describe('a set-up in a task of its own', () => {
+    const SETTINGS = new InjectionToken<string>('settings');
+
+    it('runs the set-up step with its own dependencies in a later task, and the app waits for it', async () => {
+      vi.useFakeTimers();
+      const steps: string[] = [];
+      TestBed.configureTestingModule({
+        providers: withSetUpInATaskOfItsOwn([
+          { provide: SETTINGS, useValue: 'md' },
+          {
+            provide: APP_INITIALIZER,
+            multi: true,
+            deps: [SETTINGS],
+            useFactory: (settings: string) => () => {
+              steps.push(`set up with ${settings}`);
+              return Promise.resolve().then(() => steps.push('components registered'));
+            },
+          },
+        ]),
+      });
+      let ready = false;
+      void TestBed.inject(ApplicationInitStatus).donePromise.then(() => (ready = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(steps).toEqual([]);
+      expect(TestBed.inject(SETTINGS)).toBe('md');
+      await vi.runAllTimersAsync();
+      expect(steps).toEqual(['set up with md', 'components registered']);
+      expect(ready).toBe(true);
+    });
+
+    it('a set-up step that fails still fails the app set-up', async () => {
+      vi.useFakeTimers();
+      TestBed.configureTestingModule({
+        providers: withSetUpInATaskOfItsOwn([
+          { provide: APP_INITIALIZER, multi: true, useFactory: () => () => Promise.reject(new Error('no toolkit')) },
+        ]),
+      });
+      const done = TestBed.inject(ApplicationInitStatus).donePromise;
+      const outcome = done.then(
+        () => 'ready',
+        (error: Error) => error.message,
+      );
+      await vi.runAllTimersAsync();
+      expect(await outcome).toBe('no toolkit');
+    });
   });
 
   describe('the app set-up waits for the default language', () => {

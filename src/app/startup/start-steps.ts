@@ -1,4 +1,12 @@
-import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
+import {
+  APP_INITIALIZER,
+  EnvironmentProviders,
+  FactoryProvider,
+  Injector,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,6 +20,30 @@ export const TEXTS_WAIT_MS = 3000;
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The given providers with their set-up steps (app initializers) each run in a task of its own after the rest
+ * of the app's set-up, instead of in the same long task. Used for the toolkit's (its settings and the
+ * registration of its components, which defines a hundred-odd elements): its set-up runs unchanged, only
+ * later, and still before the first drawing, which waits for every set-up step.
+ */
+export function withSetUpInATaskOfItsOwn(providers: (Provider | EnvironmentProviders)[]): (Provider | EnvironmentProviders)[] {
+  return providers.map((provider) =>
+    isAppInitializer(provider)
+      ? {
+          ...provider,
+          useFactory: (...deps: unknown[]) => {
+            const setUp = provider.useFactory(...deps) as () => unknown;
+            return () => nextTask().then(setUp);
+          },
+        }
+      : provider,
+  );
+}
+
+function isAppInitializer(provider: Provider | EnvironmentProviders): provider is FactoryProvider {
+  return typeof provider === 'object' && provider !== null && 'provide' in provider && provider.provide === APP_INITIALIZER && 'useFactory' in provider;
 }
 
 /**
