@@ -12,6 +12,7 @@ import { LocationService } from '../app/services/location.service';
 import { SafetyDataAPI } from '../app/services/safety-data-api.service';
 import { SettingsService } from '../app/services/settings.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from '../app/services/storage/key-value-store.service';
+import { FirstScreenService } from '../app/startup/first-screen.service';
 import { PromptResult } from '../app/types/prompt-result';
 import { LocationSettings, Settings } from '../app/types/settings';
 
@@ -46,6 +47,19 @@ export class FakeDialogs {
   }
 }
 
+/** The moment the first screen settles: at once, unless a test holds it. */
+export class FakeFirstScreen {
+  private moment: Promise<void> = Promise.resolve();
+  settled(): Promise<void> {
+    return this.moment;
+  }
+  hold(): () => void {
+    let release!: () => void;
+    this.moment = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+}
+
 export class FakeLocation {
   found: LocationSettings | Error = new Error('no position');
   country: { country?: unknown } | null | Error = { country: 'GB' };
@@ -67,6 +81,7 @@ export function setup(platform: PlatformKind = 'web', stored: Record<string, unk
   const api = new FakeApi();
   const dialogs = new FakeDialogs();
   const location = new FakeLocation();
+  const firstScreen = new FakeFirstScreen();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -76,11 +91,12 @@ export function setup(platform: PlatformKind = 'web', stored: Record<string, unk
       { provide: SafetyDataAPI, useValue: api },
       { provide: DialogService, useValue: dialogs },
       { provide: LocationService, useValue: location },
+      { provide: FirstScreenService, useValue: firstScreen },
     ],
   });
   const service = TestBed.inject(SettingsService);
   const emitted: (Settings | null)[] = [];
   const subscription: Subscription = service.settings.subscribe((s) => emitted.push(s && JSON.parse(JSON.stringify(s))));
-  return { service, driver, api, dialogs, location, emitted, subscription };
+  return { service, driver, api, dialogs, location, firstScreen, emitted, subscription };
 }
 

@@ -33,6 +33,7 @@ import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from '../app/services/storage/
 import { ToastProvider } from '../app/services/toast.provider';
 import { TokenService } from '../app/services/token.service';
 import { ValidityAreaLanguagesProvider } from '../app/services/validity-area-languages/validity-area-languages.provider';
+import { FirstScreenService } from '../app/startup/first-screen.service';
 import { StartupService } from '../app/startup/startup.service';
 import { Settings } from '../app/types/settings';
 
@@ -52,6 +53,13 @@ export class World {
   accountDeleted = false;
   criticalAnswered = Promise.resolve<'success'>('success');
   calls: string[] = [];
+  /** The moment the first screen settles: at once, unless a test holds it (`holdFirstScreen`). */
+  firstScreenSettled: Promise<void> = Promise.resolve();
+  holdFirstScreen(): () => void {
+    let release!: () => void;
+    this.firstScreenSettled = new Promise((resolve) => (release = resolve));
+    return release;
+  }
   openedLinkHandler: ((url: string) => void) | undefined;
   login$ = new BehaviorSubject<boolean>(false);
   connectivity$ = new Subject<boolean>();
@@ -129,6 +137,7 @@ export class World {
       { provide: RatingService, useValue: this.rating },
       { provide: ToastrService, useValue: this.toastr },
       { provide: NavController, useValue: { navigateRoot: this.navRoot } },
+      { provide: FirstScreenService, useValue: { settled: () => this.firstScreenSettled } },
     ];
   }
 }

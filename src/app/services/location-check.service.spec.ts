@@ -122,14 +122,19 @@ describe('Location check', () => {
     expect(dialogs.prompts).toBe(0);
   });
 
-  it('starts the device check on phones and the web check in browsers', async () => {
+  it('starts the device check on phones and the web check in browsers, once the first screen has settled', async () => {
     for (const platform of ['ios', 'web'] as PlatformKind[]) {
       TestBed.resetTestingModule();
-      const { service } = setup(platform);
+      const { service, firstScreen } = setup(platform);
+      const release = firstScreen.hold();
       const check = TestBed.inject(LocationCheckService);
       const device = vi.spyOn(check, 'compareValidityAreaWithLocation').mockResolvedValue();
       const web = vi.spyOn(check, 'fetchCountryAndCompareValidity').mockResolvedValue();
       service.updateLocationSettings();
+      await flush();
+      expect([device.mock.calls.length, web.mock.calls.length]).toEqual([0, 0]);
+      release();
+      await flush();
       expect([device.mock.calls.length, web.mock.calls.length]).toEqual(platform === 'ios' ? [1, 0] : [0, 1]);
     }
   });

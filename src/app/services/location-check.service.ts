@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { CN, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
+import { FirstScreenService } from '../startup/first-screen.service';
 import { PromptResult } from '../types/prompt-result';
 import { LocationSettings, Settings } from '../types/settings';
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
@@ -30,18 +31,22 @@ export class LocationCheckService {
   private readonly dialogs = inject(DialogService);
   private readonly platform = inject(PlatformPort);
   private readonly store = inject(KeyValueStore);
+  private readonly firstScreen = inject(FirstScreenService);
 
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
 
-  /** Starts the check for this platform and returns at once; the China web portal has none. */
+  /**
+   * Starts the check for this platform once the first screen has settled (its request and its prompt are
+   * nothing the first screen shows) and returns at once; the China web portal has none.
+   */
   updateLocationSettings(): void {
     if (this.chinaWebPortalEnabled) {
       return;
     }
-    const check = this.platform.isNative()
-      ? this.compareValidityAreaWithLocation()
-      : this.fetchCountryAndCompareValidity();
-    check.catch((error) => console.log('location check failed', error));
+    this.firstScreen
+      .settled()
+      .then(() => (this.platform.isNative() ? this.compareValidityAreaWithLocation() : this.fetchCountryAndCompareValidity()))
+      .catch((error) => console.log('location check failed', error));
   }
 
   /** Device check: the country of the device position against the chosen area. */

@@ -66,6 +66,16 @@ describe('StartupService', () => {
     expect(world.areas.loadServerValidityAreaLanguages).toHaveBeenCalled();
   });
 
+  it("asks the server for its list of areas only once the first screen has settled", async () => {
+    const release = world.holdFirstScreen();
+    await bootStartup(world, 'web');
+    expect(world.calls).toContain('loadHistory');
+    expect(world.areas.loadServerValidityAreaLanguages).not.toHaveBeenCalled();
+    release();
+    await settle();
+    expect(world.areas.loadServerValidityAreaLanguages).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on with the history when the settings and the areas fail', async () => {
     world.settings.loadSettings.mockRejectedValue(new Error('store broken'));
     world.areas.loadStoredValidityAreaLanguages.mockRejectedValue(new Error('store broken'));

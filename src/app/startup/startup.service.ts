@@ -15,6 +15,7 @@ import { HistoryService } from '../services/history.service';
 import { SettingsService } from '../services/settings.service';
 import { KeyValueStore } from '../services/storage/key-value-store.service';
 import { ValidityAreaLanguagesProvider } from '../services/validity-area-languages/validity-area-languages.provider';
+import { FirstScreenService } from './first-screen.service';
 import { InterfaceLanguageService } from './interface-language.service';
 import { OpenedLinkService } from './opened-link.service';
 import { RatingPromptService } from './rating-prompt.service';
@@ -45,6 +46,7 @@ export class StartupService {
   private readonly ratingPrompt = inject(RatingPromptService);
   private readonly sessionCheck = inject(SessionCheckService);
   private readonly state = inject(ShellStateService);
+  private readonly firstScreen = inject(FirstScreenService);
 
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
 
@@ -97,8 +99,9 @@ export class StartupService {
 
   /**
    * The stored settings, the validity areas and the history, in this order; one failing does not stop the
-   * next. The server's list of areas is requested after the stored one has been read, but not waited for:
-   * a request that never ends must not keep the history from loading.
+   * next. The server's list of areas is requested after the stored one has been read and the first screen
+   * has settled, and not waited for: a request that never ends must not keep the history from loading, and
+   * the first screen shows the stored list.
    */
   async loadFromStorage(): Promise<void> {
     try {
@@ -108,8 +111,9 @@ export class StartupService {
     }
     try {
       await this.validityAreas.loadStoredValidityAreaLanguages();
-      this.validityAreas
-        .loadServerValidityAreaLanguages()
+      this.firstScreen
+        .settled()
+        .then(() => this.validityAreas.loadServerValidityAreaLanguages())
         .catch((error: unknown) => console.log('LoadFromStorge Error ', error));
     } catch (error) {
       console.log('LoadFromStorge Error ', error);
