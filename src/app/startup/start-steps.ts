@@ -56,7 +56,7 @@ function isAppInitializer(provider: Provider | EnvironmentProviders): provider i
 export function provideTranslationsFirst(): EnvironmentProviders {
   return provideAppInitializer(async () => {
     const injector = inject(Injector);
-    // the rest of the set-up (the toolkit's, the router's) first, in this task
+    // the rest of the set-up first: the router's in this task, the toolkit's in its own task (which runs first)
     await nextTask();
     const translate = injector.get(TranslateService);
     const language = translate.getCurrentLang();
