@@ -14,6 +14,7 @@ import { SettingsService } from '../app/services/settings.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from '../app/services/storage/key-value-store.service';
 import { FirstScreenService } from '../app/startup/first-screen.service';
 import { PromptResult } from '../app/types/prompt-result';
+import { FakeFirstScreen } from './fake-first-screen';
 import { LocationSettings, Settings } from '../app/types/settings';
 
 export const FRESH_JSON =
@@ -44,19 +45,6 @@ export class FakeDialogs {
   async prompt(): Promise<PromptResult> {
     this.prompts++;
     return this.answers.shift() ?? { button: false, input: null };
-  }
-}
-
-/** The moment the first screen settles: at once, unless a test holds it. */
-export class FakeFirstScreen {
-  private moment: Promise<void> = Promise.resolve();
-  settled(): Promise<void> {
-    return this.moment;
-  }
-  hold(): () => void {
-    let release!: () => void;
-    this.moment = new Promise((resolve) => (release = resolve));
-    return release;
   }
 }
 

@@ -36,6 +36,7 @@ import { ValidityAreaLanguagesProvider } from '../app/services/validity-area-lan
 import { FirstScreenService } from '../app/startup/first-screen.service';
 import { StartupService } from '../app/startup/startup.service';
 import { Settings } from '../app/types/settings';
+import { FakeFirstScreen } from './fake-first-screen';
 
 @Component({ template: '', standalone: false })
 export class BlankPage {}
@@ -53,13 +54,7 @@ export class World {
   accountDeleted = false;
   criticalAnswered = Promise.resolve<'success'>('success');
   calls: string[] = [];
-  /** The moment the first screen settles: at once, unless a test holds it (`holdFirstScreen`). */
-  firstScreenSettled: Promise<void> = Promise.resolve();
-  holdFirstScreen(): () => void {
-    let release!: () => void;
-    this.firstScreenSettled = new Promise((resolve) => (release = resolve));
-    return release;
-  }
+  firstScreen = new FakeFirstScreen();
   openedLinkHandler: ((url: string) => void) | undefined;
   login$ = new BehaviorSubject<boolean>(false);
   connectivity$ = new Subject<boolean>();
@@ -137,7 +132,7 @@ export class World {
       { provide: RatingService, useValue: this.rating },
       { provide: ToastrService, useValue: this.toastr },
       { provide: NavController, useValue: { navigateRoot: this.navRoot } },
-      { provide: FirstScreenService, useValue: { settled: () => this.firstScreenSettled } },
+      { provide: FirstScreenService, useValue: this.firstScreen },
     ];
   }
 }

@@ -67,7 +67,7 @@ describe('StartupService', () => {
   });
 
   it("asks the server for its list of areas only once the first screen has settled", async () => {
-    const release = world.holdFirstScreen();
+    const release = world.firstScreen.hold();
     await bootStartup(world, 'web');
     expect(world.calls).toContain('loadHistory');
     expect(world.areas.loadServerValidityAreaLanguages).not.toHaveBeenCalled();
