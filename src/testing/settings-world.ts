@@ -14,8 +14,8 @@ import { SettingsService } from '../app/services/settings.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from '../app/services/storage/key-value-store.service';
 import { FirstScreenService } from '../app/startup/first-screen.service';
 import { PromptResult } from '../app/types/prompt-result';
-import { FakeFirstScreen } from './fake-first-screen';
 import { LocationSettings, Settings } from '../app/types/settings';
+import { FakeFirstScreen } from './fake-first-screen';
 
 export const FRESH_JSON =
   '{"appLanguage":"en","home":{"barcodeScanner":true},' +

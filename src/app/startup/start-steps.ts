@@ -43,7 +43,13 @@ export function withSetUpInATaskOfItsOwn(providers: (Provider | EnvironmentProvi
 }
 
 function isAppInitializer(provider: Provider | EnvironmentProviders): provider is FactoryProvider {
-  return typeof provider === 'object' && provider !== null && 'provide' in provider && provider.provide === APP_INITIALIZER && 'useFactory' in provider;
+  return (
+    typeof provider === 'object' &&
+    provider !== null &&
+    'provide' in provider &&
+    provider.provide === APP_INITIALIZER &&
+    'useFactory' in provider
+  );
 }
 
 /**
