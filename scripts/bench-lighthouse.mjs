@@ -78,6 +78,13 @@ async function measureOverview(origin) {
 }
 
 const score = (lhr, category) => (lhr.categories[category]?.score ?? NaN) * 100;
+/**
+ * Lighthouse's own measure of the machine's speed during a run. The simulated throttling scales the main
+ * thread's observed work, so the same build scores lower at a slower moment of a shared machine; the figure
+ * tells such a moment from a slower build.
+ */
+const speed = (lhr) => lhr.environment?.benchmarkIndex ?? NaN;
+const SPEED_NOTE = 'figure only (Lighthouse calls a machine under 1000 slow)';
 const audit = (lhr, id) => lhr.audits[id]?.numericValue ?? NaN;
 
 /** RUNS good runs (a run that painted nothing, on a machine too busy, is run again, up to twice as often). */
@@ -96,9 +103,12 @@ async function medianOf(measure, lhrOf = (run) => run) {
 /** Adds the Lighthouse figures to the bench: `report(name, value, unit, target)`. */
 export default async function lighthouseSection({ origin, report }) {
   for (const [label, path] of [['/search', '/search'], ['hub', HUB]]) {
-    const lhr = computeMedianRun(await medianOf(() => measureLoad(origin, path)));
+    const runs = await medianOf(() => measureLoad(origin, path));
+    const lhr = computeMedianRun(runs);
     keep(label.replace(/\W/g, ''), lhr);
     report(`Lighthouse ${label}: performance`, score(lhr, 'performance'), 'pts', 'at least 85');
+    report(`Lighthouse ${label}: performance, lowest run`, Math.min(...runs.map((run) => score(run, 'performance'))), 'pts', '');
+    report(`Lighthouse ${label}: machine's speed (benchmark index)`, speed(lhr), '', SPEED_NOTE);
     report(`Lighthouse ${label}: accessibility`, score(lhr, 'accessibility'), 'pts', '100');
     report(`Lighthouse ${label}: best practices`, score(lhr, 'best-practices'), 'pts', '100');
     report(`Lighthouse ${label}: LCP`, audit(lhr, 'largest-contentful-paint'), 'ms', '');
@@ -110,6 +120,7 @@ export default async function lighthouseSection({ origin, report }) {
   const median = flows[loads.indexOf(computeMedianRun(loads))];
   keep('overview', median.snapshot);
   report('Lighthouse overview (from the hub): performance of the hub load', score(median.load, 'performance'), 'pts', 'at least 85');
+  report('Lighthouse overview: machine\'s speed (benchmark index)', speed(median.load), '', SPEED_NOTE);
   report('Lighthouse overview: accessibility', score(median.snapshot, 'accessibility'), 'pts', '100');
   report('Lighthouse overview: best practices', score(median.snapshot, 'best-practices'), 'pts', '100');
   report('Lighthouse overview: TBT of the change of screen', audit(median.change, 'total-blocking-time'), 'ms', '');
