@@ -36,12 +36,16 @@ export default defineConfig({
       url: `http://localhost:${port}/api/v3/safetydata/configurations`,
       reuseExistingServer: false,
       stdout: 'ignore',
+      // asked to stop, the servers remove their throw-away data (a kill would leave it behind)
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     },
     {
       command: `node sample-servers/server.mjs --test --port ${chinaPort} --dist ${chinaDist}`,
       url: `http://localhost:${chinaPort}/api/v3/safetydata/configurations`,
       reuseExistingServer: false,
       stdout: 'ignore',
+      // asked to stop, the servers remove their throw-away data (a kill would leave it behind)
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     },
   ],
 });

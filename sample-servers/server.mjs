@@ -3,8 +3,8 @@
 //
 //   node sample-servers/server.mjs [--port 8100] [--dist dist/kelvara/browser] [--test]   (--port 0: any free port)
 //
-// --test (or KELVARA_TEST=1): accounts start empty in a throw-away data file and the
-// test-only routes below "/api/v1/test" exist (sample-servers/README.md).
+// --test (or KELVARA_TEST=1): accounts start empty in a throw-away data file (removed when the servers stop)
+// and the test-only routes below "/api/v1/test" exist (sample-servers/README.md).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,9 +25,13 @@ const option = (name, fallback) => {
 const testMode = args.includes('--test') || process.env.KELVARA_TEST === '1';
 const port = Number(option('port', process.env.KELVARA_PORT || 8100));
 const dist = path.resolve(option('dist', process.env.KELVARA_DIST || path.join(here, '../dist/kelvara/browser')));
-const dataFile = testMode
-  ? path.join(fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')), 'accounts.json')
-  : path.resolve(option('data', path.join(here, 'data/accounts.json')));
+// A test run's accounts live in a folder of its own, removed when the servers stop (ended, or asked to stop).
+const testFolder = testMode ? fs.mkdtempSync(path.join(process.env.TMPDIR || '/tmp', 'kelvara-accounts-')) : null;
+const dataFile = testFolder ? path.join(testFolder, 'accounts.json') : path.resolve(option('data', path.join(here, 'data/accounts.json')));
+if (testFolder) {
+  process.on('exit', () => fs.rmSync(testFolder, { recursive: true, force: true }));
+  for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP']) process.once(signal, () => process.exit(0));
+}
 
 /** The text files of the build. */
 function textFiles(dir, into = []) {

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, it } from 'node:test';
 
@@ -46,4 +50,39 @@ describe('the sample servers\' JSON replies', () => {
     assert.equal(text.headers['content-encoding'], undefined);
     await app.close();
   });
+});
+
+describe('the sample servers in test mode', () => {
+  /** Starts the servers with `TMPDIR` set to `tmp`; resolves with the child once they listen. */
+  function start(tmp) {
+    const child = spawn(process.execPath, ['sample-servers/server.mjs', '--test', '--port', '0', '--dist', path.join(tmp, 'no-build')], {
+      env: { ...process.env, TMPDIR: tmp },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    return new Promise((resolve, reject) => {
+      let said = '';
+      child.once('exit', (code) => reject(new Error(`the servers ended at once (${code})`)));
+      child.stdout.on('data', (chunk) => {
+        said += chunk;
+        if (said.includes('Kelvara sample servers on')) resolve(child);
+      });
+    });
+  }
+  const dataFolders = (tmp) => fs.readdirSync(tmp).filter((name) => name.startsWith('kelvara-accounts-'));
+
+  for (const signal of ['SIGTERM', 'SIGINT']) {
+    it(`keep their throw-away accounts in a folder of their own and remove it when stopped with ${signal}`, async () => {
+      const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-servers-test-'));
+      try {
+        const child = await start(tmp);
+        assert.equal(dataFolders(tmp).length, 1);
+        const ended = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+        child.kill(signal);
+        assert.equal(await ended, 0);
+        assert.deepEqual(dataFolders(tmp), []);
+      } finally {
+        fs.rmSync(tmp, { recursive: true, force: true });
+      }
+    });
+  }
 });
