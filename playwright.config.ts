@@ -7,6 +7,18 @@ const chinaPort = port + 1;
 const reports = process.env.KELVARA_REPORTS || 'reports';
 const chinaDist = process.env.KELVARA_CHINA_DIST || 'dist/kelvara-china/browser';
 
+/** The sample servers in test mode on `at`, serving the build in `build`. */
+function sampleServers(at: number, build: string) {
+  return {
+    command: `node sample-servers/server.mjs --test --port ${at} --dist ${build}`,
+    url: `http://localhost:${at}/api/v3/safetydata/configurations`,
+    reuseExistingServer: false,
+    stdout: 'ignore' as const,
+    // asked to stop, the servers remove their throw-away data (a kill would leave it behind)
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 5000 },
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -30,22 +42,5 @@ export default defineConfig({
       use: { ...devices['Desktop Chrome'], baseURL: `http://localhost:${chinaPort}` },
     },
   ],
-  webServer: [
-    {
-      command: `node sample-servers/server.mjs --test --port ${port} --dist ${dist}`,
-      url: `http://localhost:${port}/api/v3/safetydata/configurations`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      // asked to stop, the servers remove their throw-away data (a kill would leave it behind)
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
-    },
-    {
-      command: `node sample-servers/server.mjs --test --port ${chinaPort} --dist ${chinaDist}`,
-      url: `http://localhost:${chinaPort}/api/v3/safetydata/configurations`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      // asked to stop, the servers remove their throw-away data (a kill would leave it behind)
-      gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
-    },
-  ],
+  webServer: [sampleServers(port, dist), sampleServers(chinaPort, chinaDist)],
 });
