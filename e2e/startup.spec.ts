@@ -114,6 +114,39 @@ test.describe('start-up on the web', () => {
     expect(after.sections[0]).toBe(false);
   });
 
+  for (const [name, userAgent, alerts] of [
+    [
+      'an old Edge is warned in two alerts',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/70.0 Safari/537.36 Edge/18.17763',
+      [
+        'The recommended browsers for Kelvara web app are Chrome, Safari, Edge v79+ and Firefox. Please switch browser for better experience.',
+        'This website uses cookies to provide you with the best possible service. By continuing to use the site you agree to the use of cookies. Further information can be found in our Privacy Policy',
+      ],
+    ],
+    ['a Chrome without a window sees no alert', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/156.0.0.0 Safari/537.36', []],
+  ] as const) {
+    test(`browser check: ${name}`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ baseURL, userAgent, serviceWorkers: 'block' });
+      try {
+        const page = await context.newPage();
+        const shown: string[] = [];
+        page.on('dialog', (dialog) => {
+          shown.push(dialog.message());
+          void dialog.accept();
+        });
+        await openWithStore(page, '/search', { 'slide-visited': true });
+        await expect(page.locator('page-search')).toBeAttached();
+        await firstSettings(page);
+        // the check ends the start's language step, after the settings are written
+        await expect.poll(() => shown.length).toBe(alerts.length);
+        await page.waitForTimeout(500);
+        expect(shown).toEqual(alerts);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test('the validity areas of the server replace the built-in table and are stored without "EU"', async ({ page }) => {
     await page.goto('/search');
     await expect.poll(async () => Array.isArray((await readStore(page))['validityAreaLanguages'])).toBe(true);

@@ -14,7 +14,8 @@ const RULES: { name: string; pattern: RegExp }[] = [
   { name: 'Opera', pattern: /\b(?:OPR|Opera)\/([\d.]+)/ },
   { name: 'Samsung Internet', pattern: /\bSamsungBrowser\/([\d.]+)/ },
   { name: 'Firefox', pattern: /\b(?:Firefox|FxiOS)\/([\d.]+)/ },
-  { name: 'Chrome', pattern: /\b(?:Chrome|CriOS|Chromium)\/([\d.]+)/ },
+  // a Chrome run without a window (automation, kiosks) calls itself "HeadlessChrome"
+  { name: 'Chrome', pattern: /\b(?:HeadlessChrome|Chrome|CriOS|Chromium)\/([\d.]+)/ },
   { name: 'Safari', pattern: /\bVersion\/([\d.]+).*\bSafari\// },
   { name: 'Internet Explorer', pattern: /\b(?:MSIE |Trident\/.*rv:)([\d.]+)/ },
 ];
