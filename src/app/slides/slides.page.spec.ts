@@ -35,6 +35,23 @@ describe('SlidesPage', () => {
     expect(router.navigate).toHaveBeenCalledWith(['search'], { replaceUrl: true });
   });
 
+  it.each([
+    ['fails to fetch the screen', (router: { navigate: ReturnType<typeof vi.fn> }) =>
+      router.navigate.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))],
+    ['is refused', (router: { navigate: ReturnType<typeof vi.fn> }) => router.navigate.mockResolvedValueOnce(false)],
+  ])('a skip whose navigation %s can be tried again', async (_case, fail) => {
+    const { page, router } = open();
+    fail(router);
+    // a failure goes on to the app's error handler (which tells the missing connection); a refusal is false
+    await page.skip().then(
+      (left) => expect(left).toBe(false),
+      (error: Error) => expect(error.message).toContain('dynamically imported module'),
+    );
+    await expect(page.skip()).resolves.toBe(true);
+    expect(router.navigate).toHaveBeenCalledTimes(2);
+    expect(router.navigate).toHaveBeenLastCalledWith(['search'], { replaceUrl: true });
+  });
+
   it('does not fail when the store refuses the write', async () => {
     const { page, store } = open();
     store.set.mockRejectedValue(new Error('quota'));

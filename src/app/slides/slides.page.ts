@@ -183,10 +183,20 @@ export class SlidesPage implements AfterViewInit, OnDestroy {
     this.resizeTimer = setTimeout(() => void this.slides?.update().catch(() => undefined), RESIZE_DELAY_MS);
   }
 
+  /**
+   * One way out at a time; a navigation that fails (the screen's code not fetched, offline) or is refused can
+   * be tried again. A failure still reaches the app's error handler, which tells the missing connection.
+   */
   private async leave(path: 'search' | 'login'): Promise<boolean> {
     if (this.leaving) return false;
     this.leaving = true;
-    return this.router.navigate([path], { replaceUrl: true });
+    let left = false;
+    try {
+      left = await this.router.navigate([path], { replaceUrl: true });
+      return left;
+    } finally {
+      if (!left) this.leaving = false;
+    }
   }
 
   private requireSlides(): SlidesControl {
