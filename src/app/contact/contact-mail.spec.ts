@@ -56,6 +56,9 @@ describe('mailtoLink', () => {
     ['plus and percent', '1+1=2 100%', '1%2B1%3D2%20100%25'],
     ['umlauts and CJK', 'Grüße 你好', 'Gr%C3%BC%C3%9Fe%20%E4%BD%A0%E5%A5%BD'],
     ['CR LF kept as one break', 'a\r\nb\rc', 'a%0D%0Ab%0D%0Ac'],
+    ['a whole emoji', 'ok \u{1F600}', 'ok%20%F0%9F%98%80'],
+    ['half an emoji, as a paste cut at the length limit leaves it', 'ok \uD83D', 'ok%20%EF%BF%BD'],
+    ['a stray second half', '\uDE00x', '%EF%BF%BDx'],
   ])('encodes %s', (_case, body, encoded) => {
     expect(mailtoLink('a@b.test', 's', body)).toBe('mailto:a@b.test?subject=s&body=' + encoded);
   });

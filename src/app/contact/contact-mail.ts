@@ -50,6 +50,9 @@ export function mailtoLink(to: string, subject: string, body: string): string {
   );
 }
 
+/** Line breaks as CR LF; a half of a character pair (a paste cut inside an emoji) becomes U+FFFD, which can be encoded. */
 function withCrLf(text: string): string {
-  return text.replace(/\r\n|\r|\n/g, '\r\n');
+  return Array.from(text, (char) => (/^[\uD800-\uDFFF]$/.test(char) ? '\uFFFD' : char))
+    .join('')
+    .replace(/\r\n|\r|\n/g, '\r\n');
 }
