@@ -225,6 +225,20 @@ describe('FavoriteStoreService', () => {
       expect(service.favoritesLists!.map((l) => l.articles.length)).toEqual([3, 4]);
     });
 
+    it.each([
+      ['creating a list', (s: FavoriteStoreService) => s.createFavoriteList('C')],
+      ['adding an entry', (s: FavoriteStoreService) => s.addFavoriteToList(item('9'), 'A')],
+      ['renaming a list', (s: FavoriteStoreService) => s.updateFavoritesList(s.favoritesLists![0], 'Renamed')],
+      ['deleting a list', (s: FavoriteStoreService) => s.deleteFavoritesList(list('A'))],
+    ])('%s that the device cannot store fails, and the next change does not bring it back', async (_label, run) => {
+      const before = structuredClone(stored());
+      vi.spyOn(driver, 'set').mockRejectedValueOnce(new Error('quota exceeded'));
+      await expect(run(service)).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      expect(service.favoritesLists).toEqual(before);
+      await service.addFavoriteToList(item('5'), 'B');
+      expect(stored()!.map((l) => [l.name, l.articles.map((a) => a.materialNumber)])).toEqual([['A', ['1']], ['B', ['1', '2', '5']]]);
+    });
+
     it('takes an article out of the named lists only', async () => {
       await service.removeFavoriteFromAllList(item('1'), new Set(['B']));
       expect(stored()!.map((l) => l.articles.map((a) => a.materialNumber))).toEqual([['1'], ['2']]);

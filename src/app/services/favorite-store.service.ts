@@ -483,11 +483,14 @@ export class FavoriteStoreService {
     return stored === null ? [] : sanitizeLists(stored);
   }
 
-  /** The local write: store the lists whole, then read them back as the current lists. */
+  /**
+   * The local write: store the lists whole, then read them back as the current lists. The lists become
+   * current only once stored, so a change the device could not store is not carried by the next one.
+   */
   private async localWrite(lists: FavoritesList[]): Promise<void> {
     this.listWrites++;
-    this.favoritesLists = lists;
     await this.store.set(storageKeys.favoritesLists, lists);
+    this.favoritesLists = lists;
     await this.getAllFavoritesLists();
   }
 
