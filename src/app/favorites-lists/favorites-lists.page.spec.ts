@@ -245,6 +245,15 @@ describe('FavoritesListsPage', () => {
       expect(loading.start).not.toHaveBeenCalled();
     });
 
+    it('mark all, signed in, on lists without a server id marks the chosen list', async () => {
+      token = 'tok';
+      lists$.next([list('A', [entry('1')]), list('B', [entry('2')])]);
+      const page = create();
+      await vi.waitFor(() => expect(page.logged).toBe(true));
+      await page.updateBulkDownloadOffline(lists$.value[1]);
+      expect(marks()).toEqual(['2']);
+    });
+
     it('a failed upload shows no download toast', async () => {
       lists$.next([list('A', [entry('1')])]);
       favourites.createMultiplesFavoritesList.mockResolvedValue(false);
@@ -314,11 +323,17 @@ describe('FavoritesListsPage', () => {
     });
   });
 
-  it('expanding replaces only the selected list, by name while signed out', () => {
-    const a = list('A');
-    const b = list('B');
+  it.each([
+    ['signed out', null, [undefined, undefined]],
+    ['signed in', 'tok', [1, 2]],
+    ['signed in, lists the device kept from before the sign-in (no server id)', 'tok', [undefined, undefined]],
+  ])('expanding replaces only the selected list: %s', async (_label, stored, ids) => {
+    token = stored;
+    const a = list('A', [], ids[0]);
+    const b = list('B', [], ids[1]);
     lists$.next([a, b]);
     const page = create();
+    await vi.waitFor(() => expect(page.logged).toBe(!!stored));
     page.updateExpandedList(b);
     const [handed] = favourites.expandFavouritLists.mock.calls[0] as [FavoritesList[]];
     expect(handed[0]).toBe(a);

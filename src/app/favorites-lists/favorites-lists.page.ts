@@ -263,9 +263,12 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
     }, 0);
   }
 
-  /** Lists are the same by server id while signed in, by name otherwise. */
+  /**
+   * Lists are the same by server id while signed in, by name otherwise. Lists without a server id (kept
+   * on the device before the sign-in) are told apart by name: by their missing ids all would match.
+   */
   private isSameList(a: FavoritesList, b: FavoritesList): boolean {
-    return this.logged ? a.id === b.id : a.name === b.name;
+    return this.logged && a.id != null && b.id != null ? a.id === b.id : a.name === b.name;
   }
 
   private async withProgress(operation: () => Promise<unknown>): Promise<void> {
