@@ -228,6 +228,44 @@ describe('DataSyncService reconciliation at sign-in', () => {
     log.mockRestore();
   });
 
+  describe("the device's lists while the dialog is open", () => {
+    it.each([
+      ['merged', ['favorites']],
+      ['not chosen', []],
+    ])('are kept under their own key until they are %s', async (_label, ticked) => {
+      const service = create({ favorites_lists: [list('Local', 1)] });
+      let answerSettings!: (reply: Settings) => void;
+      api.getSettings.mockReturnValue(new Promise<Settings>((resolve) => (answerSettings = resolve)));
+      const done = service.checkForDataChanges();
+      // the sign-in's reload stores the account's lists over the device's, before the account's settings came
+      void TestBed.inject(KeyValueStore).set('favorites_lists', [{ id: 1, name: 'Server', articles: [], offlineAvailable: false, expandList: false }]);
+      await flush();
+      expect((driver.data.get('favorites_lists_unsynced') as { name: string }[]).map((l) => l.name)).toEqual(['Local']);
+      answerSettings(server());
+      await done;
+      await flush();
+      expect(driver.data.has('favorites_lists_unsynced')).toBe(true);
+      await press(service, ticked);
+      await flush();
+      expect(driver.data.has('favorites_lists_unsynced')).toBe(false);
+    });
+
+    it('a session that ended before OK sends nothing: the lists stay, the failure is told, nothing is removed', async () => {
+      const service = create({ favorites_lists: [list('Keep', 1)] });
+      api.createMultiplesFavoritesList.mockReturnValue(undefined);
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.checkForDataChanges();
+      await flush();
+      await press(service, ['favorites']);
+      await flush();
+      expect(notify).toHaveBeenCalledWith('DATA_SYNC_UPLOAD_FAILED');
+      expect(published).toEqual([]);
+      expect(driver.data.has('favorites_lists')).toBe(true);
+      expect((driver.data.get('favorites_lists_unsynced') as { name: string }[]).map((l) => l.name)).toEqual(['Keep']);
+      log.mockRestore();
+    });
+  });
+
   it("reads the lists from before the sign-in, though the favourites reload's write is issued right after it started", async () => {
     const service = create({ favorites_lists: [list('Local', 1)] });
     const store = TestBed.inject(KeyValueStore);

@@ -17,8 +17,9 @@ import { KeyValueStore } from './storage/key-value-store.service';
 const FAVORITES_LOAD = 'favorites:load';
 
 /**
- * Local lists whose upload at a sign-in failed. They are kept here, apart from the account's lists that
- * the sign-in's favourites reload stores, and offered again at the next sign-in.
+ * Local lists offered at a sign-in, from the dialog's opening until they were uploaded or not chosen, and
+ * those whose upload failed. They are kept here, apart from the account's lists that the sign-in's
+ * favourites reload stores, and offered again at the next sign-in.
  */
 export const UNSYNCED_FAVORITES_KEY = 'favorites_lists_unsynced';
 
@@ -98,6 +99,11 @@ export class DataSyncService {
     }
     this.localFavorites = local;
     this.hasFavoritesForSync = local.length > 0;
+    if (this.hasFavoritesForSync) {
+      // The sign-in's favourites reload stores the account's lists over the device's. Until the user has
+      // chosen in the dialog, the device's lists are kept under their own key: an app closed meanwhile loses none.
+      this.store.set(UNSYNCED_FAVORITES_KEY, local).catch(() => undefined);
+    }
 
     await this.readServerData();
 
@@ -167,6 +173,9 @@ export class DataSyncService {
     }
     if (ticked.includes('favorites') && this.hasFavoritesForSync) {
       await this.uploadLocalFavorites();
+    } else if (this.hasFavoritesForSync) {
+      // not to be merged: not offered again
+      this.store.remove(UNSYNCED_FAVORITES_KEY).catch(() => undefined);
     }
   }
 
@@ -177,7 +186,12 @@ export class DataSyncService {
   private async uploadLocalFavorites(): Promise<void> {
     const lists = this.localFavorites;
     try {
-      await this.api.createMultiplesFavoritesList(uploadBody(lists));
+      const upload = this.api.createMultiplesFavoritesList(uploadBody(lists));
+      // no promise: the session ended while the dialog was open, and nothing was sent
+      if (!upload) {
+        throw new Error('No session to upload the lists to');
+      }
+      await upload;
     } catch (error: unknown) {
       console.error('The local favourites could not be uploaded', error);
       this.store.set(UNSYNCED_FAVORITES_KEY, lists).catch(() => undefined);
