@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, provideHttpClient, wi
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { environment } from '../../env/env';
 import { HttpService } from '../http.service';
 import { READ_TIMEOUT_MS, TIMED_OUT, TimeoutInterceptor } from './timeout.interceptor';
 
@@ -53,6 +54,31 @@ describe('TimeoutInterceptor', () => {
     vi.advanceTimersByTime(READ_TIMEOUT_MS * 4);
     expect(failure).not.toHaveBeenCalled();
     server.expectOne('/write').flush({});
+  });
+
+  describe('the account server', () => {
+    it.each(['/user/auth/login', '/user/linkedin/login', '/user/apple', '/user/password/forgot'])(
+      'fails a sign-in POST to %s that has had no answer for 30 s',
+      (path) => {
+        const failure = vi.fn();
+        http.post(environment.safetyDataAPIBaseURL + path, {}).subscribe({ error: failure });
+        const request = server.expectOne(environment.safetyDataAPIBaseURL + path);
+        vi.advanceTimersByTime(READ_TIMEOUT_MS);
+        expect(failure.mock.calls[0][0]).toMatchObject({ status: 0, statusText: TIMED_OUT });
+        expect(request.cancelled).toBe(true);
+      },
+    );
+
+    it.each(['/user/registration', '/user/registration/code', '/user/password/forgot/new', '/favorites-lists/all'])(
+      'never times out a POST to %s: what it did on the server must not go unseen',
+      (path) => {
+        const failure = vi.fn();
+        http.post(environment.safetyDataAPIBaseURL + path, {}).subscribe({ error: failure });
+        vi.advanceTimersByTime(READ_TIMEOUT_MS * 4);
+        expect(failure).not.toHaveBeenCalled();
+        server.expectOne(environment.safetyDataAPIBaseURL + path).flush({});
+      },
+    );
   });
 
   it('reaches the failure path of HttpService.get as an HttpErrorInfo with status 0', async () => {
