@@ -183,6 +183,15 @@ describe('ArticlegeneratePage', () => {
     expect(windows.openBlank).not.toHaveBeenCalled();
   });
 
+  it('in the China web portal an image the browser could not allocate opens no empty print view', async () => {
+    renderer.toPng.mockResolvedValueOnce('data:,');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await create('web', true).componentInstance.share();
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(loading.isLoading).toBe(false);
+    log.mockRestore();
+  });
+
   it('in other web builds Print opens a new window; a refused one leaves the screen as it was', async () => {
     const page = create('web', false).componentInstance;
     await page.share();

@@ -77,6 +77,8 @@ describe('TagPrintService', () => {
   it.each([
     ['the renderer throws', () => Promise.reject(new Error('tainted canvas'))],
     ['the renderer throws at once', () => { throw new Error('sync'); }],
+    ['the canvas was too large and gave the empty image', async () => 'data:,'],
+    ['the renderer gave another image type', async () => 'data:image/svg+xml;base64,PHN2Zz4='],
   ])('when %s the spinner is dismissed all the same and nothing is handed on', async (_name, failure) => {
     renderer.toPng.mockImplementation(failure);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

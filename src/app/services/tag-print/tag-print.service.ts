@@ -60,14 +60,18 @@ export class TagPrintService {
 
   /**
    * Renders the element to a PNG data URL while the blocking spinner is up. The spinner goes whatever the
-   * rendering does, so the print button is never left disabled; a failure resolves with null. The image is
-   * handed on while the spinner fades out: waiting for its animation would double the time to the image.
+   * rendering does, so the print button is never left disabled; a failure, or a result that is no PNG image,
+   * resolves with null. The image is handed on while the spinner fades out: waiting for its animation would
+   * double the time to the image.
    */
   async renderToPng(element: HTMLElement | null): Promise<string | null> {
     await this.loading.present();
     try {
       if (!element) return null;
-      return await this.renderer.toPng(element);
+      const url = await this.renderer.toPng(element);
+      // A canvas the browser cannot allocate (a very long list) comes back as "data:," instead of failing.
+      if (pngBase64Of(url) === null) throw new Error('The renderer gave no PNG image');
+      return url;
     } catch (error: unknown) {
       console.error('The tags could not be rendered', error);
       return null;
