@@ -14,7 +14,7 @@ import { SDSService } from '../../services/sds.service';
 import { Article } from '../../types/article';
 import { SafetyDataSheet } from '../../types/safety-data-sheet';
 import { NBSP } from './safety-tag-content';
-import { SafetyTagComponent } from './safety-tag.component';
+import { SafetyTagComponent, TAG_PICTOGRAM_IMAGES, loadPictogramImages } from './safety-tag.component';
 
 const article: Article = {
   articleNumber: '101101', articleName: 'Alpha', casNumber: '64-17-5', substance: null, system: 'K17',
@@ -28,6 +28,7 @@ describe('SafetyTagComponent', () => {
   let stored: () => Promise<SafetyDataSheet | null>;
   let drawCode: () => Promise<string>;
   let turn: (() => void) | undefined;
+  let pictogramFailure: Error | undefined;
   const sds = { loadCurrentArticleDetails: vi.fn() };
   const store = { readOfflineSdsCopy: vi.fn() };
   const dialog = { critical: vi.fn() };
@@ -43,6 +44,7 @@ describe('SafetyTagComponent', () => {
     stored = async () => null;
     drawCode = async () => CODE;
     turn = undefined;
+    pictogramFailure = undefined;
     for (const spy of [sds.loadCurrentArticleDetails, store.readOfflineSdsCopy, dialog.critical, barcode.generateDataMatrixFromArticle, orientationRemoved]) spy.mockReset();
     sds.loadCurrentArticleDetails.mockImplementation(() => sheetReply());
     store.readOfflineSdsCopy.mockImplementation(() => stored());
@@ -59,6 +61,7 @@ describe('SafetyTagComponent', () => {
         { provide: FavoriteStoreService, useValue: store },
         { provide: DialogService, useValue: dialog },
         { provide: BarcodeGeneratorService, useValue: barcode },
+        { provide: TAG_PICTOGRAM_IMAGES, useValue: () => (pictogramFailure ? Promise.reject(pictogramFailure) : loadPictogramImages()) },
         {
           provide: ScreenOrientationPort,
           useValue: {
@@ -232,6 +235,19 @@ describe('SafetyTagComponent', () => {
     expect(fit).toHaveBeenCalledTimes(1);
     expect(dialog.critical).not.toHaveBeenCalled();
     fit.mockRestore();
+    log.mockRestore();
+  });
+
+  it('pictogram images that cannot be loaded: the reconnect message and an empty tag, never one without its pictograms', async () => {
+    pictogramFailure = new Error('Failed to fetch dynamically imported module');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await shown({ article, extraText: 'Shelf 4' });
+    expect(dialog.critical).toHaveBeenCalledExactlyOnceWith('ERROR_TITLE_SDS', 'offline_notification');
+    expect(el(fixture).querySelector('.identification')).toBeNull();
+    expect(el(fixture).querySelector('.pictograms')).toBeNull();
+    expect(el(fixture).querySelector('.datamatrix')).toBeNull();
+    expect(text(fixture, '.statements-text')).toBe('');
+    expect(text(fixture, '.note')).toBe('Notes: Shelf 4');
     log.mockRestore();
   });
 

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, InjectionToken, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { replaceHashFromArticleNumber } from '../../helpers';
@@ -37,7 +37,7 @@ let pictogramImages: Promise<Readonly<Record<TagPictogramKey, string>>> | undefi
  * The embedded pictogram images. They are loaded with the first tag, not with the shared components:
  * the search screen, which loads those, never needs them.
  */
-function loadPictogramImages(): Promise<Readonly<Record<TagPictogramKey, string>>> {
+export function loadPictogramImages(): Promise<Readonly<Record<TagPictogramKey, string>>> {
   pictogramImages ??= import('./pictograms').then(
     (module) => module.pictograms.pictograms,
     (error: unknown) => {
@@ -47,6 +47,12 @@ function loadPictogramImages(): Promise<Readonly<Record<TagPictogramKey, string>
   );
   return pictogramImages;
 }
+
+/** How a tag gets the embedded pictogram images. */
+export const TAG_PICTOGRAM_IMAGES = new InjectionToken<() => Promise<Readonly<Record<TagPictogramKey, string>>>>(
+  'TAG_PICTOGRAM_IMAGES',
+  { providedIn: 'root', factory: () => loadPictogramImages },
+);
 
 /**
  * The printable safety tag of one article: Data Matrix, note, identification, pictograms, signal word and
@@ -68,6 +74,7 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly orientation = inject(ScreenOrientationPort);
   private readonly document = inject(DOCUMENT);
+  private readonly pictogramImages = inject(TAG_PICTOGRAM_IMAGES);
 
   /** The article of the tag; read once, when the tag is first shown. */
   @Input() article: Article | null | undefined;
@@ -145,8 +152,16 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
     this.sds = sds;
     this.identification = tagIdentification(sds.section_one);
     this.statements = tagStatements(sds.section_two);
-    await this.showPictograms(sds);
+    const pictogramsShown = await this.showPictograms(sds);
     if (this.destroyed) return;
+    if (!pictogramsShown) {
+      // A hazard label without the pictograms of its sheet must not be printed as if it were complete.
+      this.sds = undefined;
+      this.identification = null;
+      this.statements = noStatements();
+      void this.dialog.critical('ERROR_TITLE_SDS', 'offline_notification');
+      return;
+    }
     try {
       this.articleDataMatrix = await this.barcodeGenerator.generateDataMatrixFromArticle(this.article);
     } catch (error: unknown) {
@@ -179,16 +194,20 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
     if (width !== null) column.style.width = `${width}px`;
   }
 
-  private async showPictograms(sds: SafetyDataSheet): Promise<void> {
+  /** Shows the sheet's pictograms; false when their images could not be loaded (a lost connection). */
+  private async showPictograms(sds: SafetyDataSheet): Promise<boolean> {
     const paths = this.hazardPictograms.getPictogramIcons(sds.section_two?.hazardPictogramIcons ?? []);
-    if (paths.length === 0) return;
+    if (paths.length === 0) return true;
     try {
-      this.symbols = tagPictogramsFor(paths, await loadPictogramImages());
+      this.symbols = tagPictogramsFor(paths, await this.pictogramImages());
     } catch (error: unknown) {
-      console.error('The tag is laid out without its pictograms', error);
+      console.error('The pictogram images could not be loaded', error);
       this.symbols = [];
+      return false;
+    } finally {
+      this.columns = pictogramColumns(this.symbols);
     }
-    this.columns = pictogramColumns(this.symbols);
+    return true;
   }
 
   /**
