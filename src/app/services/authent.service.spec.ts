@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
+import { environment } from '../env/env';
 import { Settings } from '../types/settings';
 import { APPLE_SYNTHETIC_MAIL_DOMAIN, AuthentService } from './authent.service';
 import { ConnectivityProvider } from './connectivity.provider';
@@ -598,15 +599,31 @@ describe('AuthentService sign-in roads', () => {
       expect(start.searchParams.get('response_type')).toBe('code id_token');
       expect(start.searchParams.get('response_mode')).toBe('fragment');
       expect(start.searchParams.get('redirect_uri')).toMatch(/\/login$/);
-      session.navigate('http://localhost:8100/login#code=c-9&id_token=' + jwt({ sub: 'sub-9' }));
+      session.navigate(environment.redirectURI + '#code=c-9&id_token=' + jwt({ sub: 'sub-9' }));
       await expect(done).resolves.toBeUndefined();
       expect(api['signInWithApple']).toHaveBeenCalledWith(expect.objectContaining({ authorizationCode: 'c-9', email: `sub-9@${APPLE_SYNTHETIC_MAIL_DOMAIN}`, requestFrom: 3 }));
       expect(session.closed).toBe(1);
     });
 
     it.each([
-      ['an answer without a code', (s: FakeSession) => s.navigate('http://localhost:8100/login#error=user_cancelled_authorize'), { error: 'ERROR_MESSAGE_APP' }],
-      ['a token without a subject', (s: FakeSession) => s.navigate('http://localhost:8100/login#code=c&id_token=' + jwt({})), { error: 'ERROR_MESSAGE_APP' }],
+      ['another site', 'https://elsewhere.example/login#code=c-evil&id_token=x'],
+      ['another page of the web application', new URL('/search', environment.redirectURI).href + '#code=c-evil&id_token=x'],
+    ])("Android: a \"#code\" on %s is no answer of Apple's: the sign-in waits for the redirect address", async (_label, address) => {
+      const service = setUp('android');
+      const done = service.loginWithAppleInAndroid();
+      await browserOpened();
+      session.navigate(address);
+      await flush();
+      expect(session.closed).toBe(0);
+      session.navigate(environment.redirectURI + '#code=c-9&id_token=' + jwt({ sub: 'sub-9' }));
+      await expect(done).resolves.toBeUndefined();
+      expect(api['signInWithApple']).toHaveBeenCalledTimes(1);
+      expect(api['signInWithApple']).toHaveBeenCalledWith(expect.objectContaining({ authorizationCode: 'c-9' }));
+    });
+
+    it.each([
+      ['an answer without a code', (s: FakeSession) => s.navigate(environment.redirectURI + '#error=user_cancelled_authorize'), { error: 'ERROR_MESSAGE_APP' }],
+      ['a token without a subject', (s: FakeSession) => s.navigate(environment.redirectURI + '#code=c&id_token=' + jwt({})), { error: 'ERROR_MESSAGE_APP' }],
       ['the browser closed', (s: FakeSession) => s.closeByUser(), {}],
     ])('Android: %s rejects', async (_label, act, failure) => {
       const service = setUp('android');

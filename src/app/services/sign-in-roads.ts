@@ -87,7 +87,7 @@ export function linkedInInAppRoad(
  * "ERROR_MESSAGE_APP" for an answer without a code, "INTERNET_DISCONNECTED", or without a key when the
  * browser was closed first.
  */
-export function appleInAppRoad(session: InAppBrowserSession): Promise<AppleAnswer> {
+export function appleInAppRoad(session: InAppBrowserSession, redirectURI: string = environment.redirectURI): Promise<AppleAnswer> {
   return new Promise<AppleAnswer>((resolve, reject) => {
     let settled = false;
     const finish = (outcome: () => void) => {
@@ -99,7 +99,8 @@ export function appleInAppRoad(session: InAppBrowserSession): Promise<AppleAnswe
       void session.close().catch(() => undefined);
     };
     session.onNavigation((url) => {
-      if (settled || !url.includes('#')) {
+      // only the redirect address carries Apple's answer; another page's "#code" is not one
+      if (settled || !url.includes('#') || !atAddress(url, redirectURI)) {
         return;
       }
       const answer = new URLSearchParams(url.slice(url.indexOf('#') + 1));
@@ -125,6 +126,17 @@ export function appleInAppRoad(session: InAppBrowserSession): Promise<AppleAnswe
       }
     });
   });
+}
+
+/** Whether `url` is the address `expected` (same origin and path; its query and fragment aside). */
+function atAddress(url: string, expected: string): boolean {
+  try {
+    const at = new URL(url);
+    const wanted = new URL(expected, environment.domain);
+    return at.origin === wanted.origin && at.pathname === wanted.pathname;
+  } catch {
+    return false;
+  }
 }
 
 /** Apple's authorization page with the parameters of the Android sign-in. */
