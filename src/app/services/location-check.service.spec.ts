@@ -139,6 +139,24 @@ describe('Location check', () => {
     }
   });
 
+  it.each<PlatformKind>(['android', 'web'])('%s: a second start while the check runs asks once, not twice', async (platform) => {
+    const { service, dialogs, location, firstScreen } = setup(platform, { settings: new Settings() });
+    location.found = germany();
+    location.country = { country: 'DE' };
+    const release = firstScreen.hold();
+    service.updateLocationSettings();
+    service.updateLocationSettings();
+    release();
+    await flush();
+    await flush();
+    expect(dialogs.prompts).toBe(1);
+    // once it has ended, the next screen's start runs it again
+    service.updateLocationSettings();
+    await flush();
+    await flush();
+    expect(dialogs.prompts).toBe(2);
+  });
+
   it('runs the same check through the settings service and through its own', async () => {
     const { service } = setup('web');
     const check = TestBed.inject(LocationCheckService);

@@ -36,17 +36,25 @@ export class LocationCheckService {
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
 
   /**
+   * The check under way, if any. The search screen starts one each time it is created, and on a phone's start
+   * it is created twice (at the empty path, then at "/search"): a start while one runs joins it, so the user
+   * is not asked the same question twice, one prompt over the other.
+   */
+  private running: Promise<void> | null = null;
+
+  /**
    * Starts the check for this platform once the first screen has settled (its request and its prompt are
    * nothing the first screen shows) and returns at once; the China web portal has none.
    */
   updateLocationSettings(): void {
-    if (this.chinaWebPortalEnabled) {
+    if (this.chinaWebPortalEnabled || this.running) {
       return;
     }
-    this.firstScreen
+    this.running = this.firstScreen
       .settled()
       .then(() => (this.platform.isNative() ? this.compareValidityAreaWithLocation() : this.fetchCountryAndCompareValidity()))
-      .catch((error) => console.log('location check failed', error));
+      .catch((error) => console.log('location check failed', error))
+      .finally(() => (this.running = null));
   }
 
   /** Device check: the country of the device position against the chosen area. */
