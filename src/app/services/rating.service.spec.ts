@@ -83,6 +83,17 @@ describe('RatingService', () => {
     expect(review).toHaveBeenCalledTimes(button === RatingButton.RATE ? 1 : 0);
   });
 
+  it('a second ask while the prompt is under way shows no second prompt and counts no second start', async () => {
+    const service = setup();
+    alerts.press.push('Later', 'Later');
+    await Promise.all([service.promptForRating(true), service.promptForRating(true)]);
+    expect(alerts.headers).toHaveLength(1);
+    expect(clicked).toEqual([RatingButton.LATER]);
+    // once it has closed, the next ask shows it again
+    await service.promptForRating(true);
+    expect(alerts.headers).toHaveLength(2);
+  });
+
   it('opens the store page when the platform has no review sheet', async () => {
     const service = setup('android');
     review.mockRejectedValue(new Error('none'));

@@ -160,6 +160,9 @@ export class RatingService {
     callbacks: {},
   };
 
+  /** The prompt under way: a second ask meanwhile (a double tap on the settings row) joins it. */
+  private prompting: Promise<void> | null = null;
+
   get preferences(): Readonly<RatingPreferences> {
     return this.prefs;
   }
@@ -176,9 +179,15 @@ export class RatingService {
 
   /**
    * Counts this start and shows the prompt when enough starts have passed (at once when `immediately`),
-   * unless the user has already rated or declined. Does nothing outside the phone app.
+   * unless the user has already rated or declined. Does nothing outside the phone app. While one prompt is
+   * under way, a further call shows no second one over it (and counts no start) but waits for it.
    */
-  async promptForRating(immediately = false): Promise<void> {
+  promptForRating(immediately = false): Promise<void> {
+    this.prompting ??= this.countAndAsk(immediately).finally(() => (this.prompting = null));
+    return this.prompting;
+  }
+
+  private async countAndAsk(immediately: boolean): Promise<void> {
     if (!this.platform.isNative()) {
       return;
     }
