@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 
 import { environment } from '../env/env';
 import { PlatformKind } from '../services/device/platform.port';
@@ -82,6 +83,13 @@ describe('OpenedLinkService', () => {
     world.openedLinkHandler?.(link('/search'));
     await settle();
     expect(navigations.at(-1)).toBe('/search');
+  });
+
+  it('takes the splash screen away when the stored token cannot be read', async () => {
+    world.tokenService.get = () => throwError(() => new Error('store cannot be opened'));
+    await open(link('/favoriteLists?import=4f2c-91ab'), 'tok');
+    expect(console.log).toHaveBeenCalledWith('opened link failed', expect.any(Error));
+    expect(world.calls).toContain('splash');
   });
 
   it('is not registered in a browser', async () => {

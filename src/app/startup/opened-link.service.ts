@@ -33,7 +33,15 @@ export class OpenedLinkService {
       return;
     }
     this.appEvents.onUrlOpen((url) =>
-      this.zone.run(() => void this.handleOpenedLink(url).catch((error) => console.log('opened link failed', error))),
+      this.zone.run(
+        () =>
+          void this.handleOpenedLink(url).catch((error) => {
+            console.log('opened link failed', error);
+            // a link that launched the app is the one to hide the splash screen, also when its handling
+            // failed before it came to that (the stored token could not be read)
+            this.splashScreen.hide().catch(() => undefined);
+          }),
+      ),
     );
   }
 

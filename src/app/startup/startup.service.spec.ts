@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { PlatformKind } from '../services/device/platform.port';
 import { KEY_VALUE_DRIVER } from '../services/storage/key-value-store.service';
-import { World, shellWorldHooks, bootStartup, settle } from '../../testing/shell-world';
+import { World, shellWorldHooks, bootStartup, configureWorld, settle } from '../../testing/shell-world';
 import { ShellStateService } from './shell-state.service';
+import { StartupService } from './startup.service';
 
 describe('StartupService', () => {
   let world: World;
@@ -82,6 +83,16 @@ describe('StartupService', () => {
     await bootStartup(world, 'android');
     expect(world.history.loadHistory).toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('LoadFromStorge Error ', expect.any(Error));
+  });
+
+  it.each<PlatformKind>(['android', 'ios'])('%s: a store that cannot be read still takes the splash screen away', async (platform) => {
+    configureWorld(world, platform);
+    vi.spyOn(TestBed.inject(KEY_VALUE_DRIVER), 'get').mockRejectedValue(new Error('store cannot be opened'));
+    const startup = TestBed.inject(StartupService);
+    await startup.whenPlatformReady();
+    await startup.run();
+    await settle();
+    expect(world.calls).toContain('splash');
   });
 
   it('asks for the rating prompt 2000 ms after a device start past the onboarding, also through a link', async () => {

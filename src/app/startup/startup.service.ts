@@ -74,7 +74,12 @@ export class StartupService {
       await this.statusBar.setStyle('dark').catch(() => undefined);
       await this.statusBar.setBackgroundColor(Colors.persianblue).catch(() => undefined);
       await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
-      void this.setupInitialNavigation().catch((error) => console.log('initial navigation failed', error));
+      void this.setupInitialNavigation().catch((error) => {
+        console.log('initial navigation failed', error);
+        // the splash screen waits for this road to hide it: a store that cannot be read must not leave the
+        // app behind it for good; the router's screen (search, at the empty path) shows instead
+        this.splashScreen.hide().catch(() => undefined);
+      });
     } else if (this.chinaWebPortalEnabled) {
       void this.language.initializeLanguageForChinese();
       void this.navigateToSlidesUnlessVisited();
