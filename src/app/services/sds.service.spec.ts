@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { Article, ArticleSearchResult, ScannedArticleDetails } from '../types/article';
 import { ArticleLabel } from '../types/article-label';
@@ -204,6 +204,21 @@ describe('SDSService', () => {
       http.expectOne(k17).flush(null, { status: 404, statusText: 'Not Found' });
       http.expectOne(vrq).flush(null, { status: 404, statusText: 'Not Found' });
       http.expectNone(() => true);
+      expect(outcome.value).toBeUndefined();
+      expect(outcome.error).toMatchObject({ status: 404 });
+    });
+
+    const notFound = (request: TestRequest) => request.flush(null, { status: 404, statusText: 'Not Found' });
+    const empty = (request: TestRequest) => request.flush(null);
+    const headless = (request: TestRequest) => request.flush({ section_one: { cas: '1' } });
+
+    it.each([
+      ['K17 404, VRQ an empty reply', notFound, empty],
+      ['K17 an empty reply, VRQ a reply without header', empty, headless],
+    ])('fails as not found (404) when no system has a sheet: %s', (_name, k17Reply, vrqReply) => {
+      const outcome = lookup();
+      k17Reply(http.expectOne(k17));
+      vrqReply(http.expectOne(vrq));
       expect(outcome.value).toBeUndefined();
       expect(outcome.error).toMatchObject({ status: 404 });
     });

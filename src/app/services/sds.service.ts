@@ -111,10 +111,11 @@ export class SDSService {
     }
     const url = this.sdsUrl(system, this.currentArea(), this.currentLanguage(), materialNumber);
     return this.http.get<SafetyDataSheet>(url).pipe(
+      // A reply that is no sheet means the system has none for the material: not found, like a 404.
       mergeMap((sds) =>
         sds && sds.header && sds.section_one
           ? of(this.scannedDetails(articleLabel, materialNumber, system, sds))
-          : throwError(() => this.lookupError('Incomplete sheet', url)),
+          : throwError(() => this.lookupError('Incomplete sheet', url, 404)),
       ),
       catchError((error: unknown) =>
         systemNumber + 1 < this.systems.length
@@ -186,8 +187,8 @@ export class SDSService {
     return defer(() => throwError(() => this.lookupError('The label carries no material number')));
   }
 
-  private lookupError(message: string, url?: string): HttpErrorResponse {
-    return new HttpErrorResponse({ status: 0, statusText: message, error: { message }, url });
+  private lookupError(message: string, url?: string, status = 0): HttpErrorResponse {
+    return new HttpErrorResponse({ status, statusText: message, error: { message }, url });
   }
 }
 
