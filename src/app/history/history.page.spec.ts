@@ -241,6 +241,19 @@ describe('HistoryPage', () => {
       expect(navigate.mock.calls[0][1].state.selectedArticle).toBe(history$.value[1]);
     });
 
+    it('drops the opening under way when edit mode is entered: a deleted entry opens no hub', () => {
+      create();
+      tapRow(0);
+      page.toggleEditable();
+      fixture.detectChanges();
+      tapRow(0);
+      expect(sheets[0].dropped).toBe(true);
+      sheets[0].reply.next(sheet);
+      expect(historyService.deleteHistory).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(TestBed.inject(LoadingProvider).loading).toBe(false);
+    });
+
     it('drops a sheet that arrives after the screen was left', () => {
       create();
       tapRow(0);

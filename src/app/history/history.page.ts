@@ -57,6 +57,9 @@ export class HistoryPage implements OnDestroy {
 
   toggleEditable(): void {
     this.editable = !this.editable;
+    // In edit mode a tap deletes: an entry still opening must not pull the user to the hub, nor add back
+    // an entry deleted meanwhile.
+    if (this.editable) this.road.cancel();
   }
 
   deleteHistoryItem(article: HistoryArticle): void {

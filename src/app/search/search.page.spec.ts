@@ -649,6 +649,21 @@ describe('SearchPage label scan (on a device)', () => {
     else expect(dialog.notify).not.toHaveBeenCalled();
   });
 
+  it.each<[string, BarcodeScanResult]>([
+    ['cancelled', { cancelled: true, text: '' }],
+    ['read', { cancelled: false, text: tag('123456') }],
+  ])('a row still loading when the scan starts opens no hub (the scan is %s)', async (_name, result) => {
+    page.showArticle(row(1));
+    let finishScan: (value: BarcodeScanResult) => void = () => undefined;
+    scan.mockReturnValue(new Promise<BarcodeScanResult>((resolve) => (finishScan = resolve)));
+    const scanning = page.scanLabel();
+    expect(sds.sheets[0].dropped).toBe(true);
+    sds.sheets[0].reply.next(sheet);
+    finishScan(result);
+    await scanning;
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('a label without a material part is not found, with no request and an empty term', async () => {
     scanned({ cancelled: false, text: `${GS}0104012345678901${GS}99123` });
     await page.scanLabel();

@@ -262,6 +262,8 @@ export class SearchPage implements OnInit, OnDestroy {
 
   /** Label scan from the footer button (devices only). */
   async scanLabel(): Promise<void> {
+    // A row still loading must not open its hub behind the camera, or above the scanned article's.
+    this.road.cancel();
     this.resetSearchTerm();
     this.resetSearchResults();
     let label: ArticleLabel | null;
