@@ -72,6 +72,19 @@ export class SDSRowComponent {
   }
 }
 
+/**
+ * The elements of a value shown element by element: a list as it is, a text delivered where a list
+ * belongs as that one text, anything else (a number, a record) as nothing to show.
+ */
+export function itemsOf<T>(value: readonly T[] | null | undefined): readonly T[];
+export function itemsOf(value: unknown): readonly unknown[];
+export function itemsOf(value: unknown): readonly unknown[] {
+  if (Array.isArray(value)) {
+    return value;
+  }
+  return typeof value === 'string' && value.length > 0 ? [value] : [];
+}
+
 /** A text with characters, or a list with at least one element. */
 export function hasValue(value: unknown): boolean {
   if (typeof value === 'string') {

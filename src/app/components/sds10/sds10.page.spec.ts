@@ -48,6 +48,10 @@ describe('SDS10Page', () => {
     ['three incompatible materials on three lines', { incompatibleMaterials: ['1', '2', '3'] }, ['10.5'], [['1 | 2 | 3']]],
     ['a list of empty texts alone', { values: ['', ''] }, [], []],
     ['a list of empty texts beside a text', { values: ['', ''], remarks: ['r'] }, ['10.4'], [['', ''], ['r']]],
+    // a text where a list belongs shows as that one text, not one cell or line per character
+    ['reactivity as one text', { reactivity: 'Stable.' } as never, ['10.1'], [['SDS_10_SECTION_1_ADVICE', 'Stable.']]],
+    ['hazardous reactions as one text', { hazardReactions: 'Violent.' } as never, ['10.3'], [['Violent.']]],
+    ['incompatible materials as one text', { incompatibleMaterials: 'rubber' } as never, ['10.5'], [['rubber']]],
   ])('%s', (_case, section, blocks, rows) => {
     const { root } = render(section);
     expect(blocksOf(root)).toEqual(blocks);

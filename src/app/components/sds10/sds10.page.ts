@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { SDSSection10 } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
+import { hasValue, itemsOf } from '../sds-frame/sds-row.component';
 
 /**
  * Section 10: stability and reactivity. Label and value cells share a row's width equally; items
@@ -25,6 +25,7 @@ export class SDS10Page extends SDSViewBase<SDSSection10> {
   sec_10_6_isEmpty = true;
 
   readonly has = hasValue;
+  readonly list = itemsOf;
 
   protected computeFlags(): void {
     this.sec_10_1_isEmpty = this.blockIsEmpty(['reactivity', 'reactionWith']);

@@ -103,6 +103,18 @@ describe('SDS2Page', () => {
     expect(Array.from(cells[0].querySelectorAll('.sds-line')).map((l) => l.textContent)).toEqual(['EUH066', 'H225', 'H319']);
   });
 
+  // A statement the server sends as one text instead of a list of one is still a statement to read.
+  it.each([
+    ['a secondary statement', { hazardStatementsSec: 'EUH066', hazardStatements: ['H225'] }, ['EUH066', 'H225']],
+    ['a hazard statement', { hazardStatementsSec: [], hazardStatements: 'H225 Highly flammable' }, ['H225 Highly flammable']],
+    ['both', { hazardStatementsSec: 'EUH066', hazardStatements: 'H225' }, ['EUH066', 'H225']],
+    ['a number and a record, which have no text to show', { hazardStatementsSec: 7, hazardStatements: { h: 'H225' } }, []],
+  ] as [string, object, string[]][])('shows %s sent as one text in the statements cell', (_name, section, lines) => {
+    const view = render({ signalWord: ['Danger'], ...section } as SDSSection2);
+    const cell = valueCells(view, 'SDS_2_SECTION_2_STATEMENTS')[0];
+    expect(Array.from(cell?.querySelectorAll('.sds-line') ?? []).map((l) => l.textContent)).toEqual(lines);
+  });
+
   it('shows signal words in cells of their own', () => {
     const view = render({ signalWord: ['Danger', 'Gefahr'] });
     expect(valueCells(view, 'SDS_2_SECTION_2_SIGNAL_WORD').map((c) => c.textContent?.trim())).toEqual(['Danger', 'Gefahr']);

@@ -3,7 +3,7 @@ import { Component, Input, inject } from '@angular/core';
 import { HazardPictogramProvider } from '../../services/hazard-pictogram/hazard-pictogram.provider';
 import { SDSSection10, SDSSection2 } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
+import { hasValue, itemsOf } from '../sds-frame/sds-row.component';
 
 /** Section 2: hazards identification with pictograms, signal word and statements. */
 @Component({
@@ -63,7 +63,7 @@ export class SDS2Page extends SDSViewBase<SDSSection2> {
 
   /** Secondary hazard statements first, then the others, in one cell. */
   statements(section: SDSSection2): string[] {
-    return [...listOf(section.hazardStatementsSec), ...listOf(section.hazardStatements)];
+    return [...itemsOf(section.hazardStatementsSec), ...itemsOf(section.hazardStatements)];
   }
 
   hasStatements(section: SDSSection2): boolean {
@@ -87,8 +87,4 @@ export class SDS2Page extends SDSViewBase<SDSSection2> {
     const r = section.additionalRemarks;
     return !!r && (hasValue(r.physchemhaz) || hasValue(r.healthhaz) || hasValue(r.environhaz));
   }
-}
-
-function listOf(value: readonly string[] | null | undefined): readonly string[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -81,6 +81,18 @@ describe('SDS3Page', () => {
     expect(linesOf(rowLabelled(root, 'SDS_3_SECTION_2_CLASSIFICATION'))).toEqual(['c1', '\u00a0', 'c2', '\u00a0', 'c3']);
   });
 
+  // a classification that is no list has nothing to show; a single text is one line
+  it.each<[string, unknown, string[]]>([
+    ['a number', 5, []],
+    ['a record', { text: 'H225' }, []],
+    ['true', true, []],
+    ['one text', 'Flammable liquid, Category 2, H225', ['Flammable liquid, Category 2, H225']],
+  ])('shows the rest of a component whose classifications are %s', (_case, classifications, lines) => {
+    const { root } = render({ compositions: [{ cas: '1', classifications, limits: 'L' } as unknown as SDSComposition] });
+    expect(bodyRowsOf(root, '3.1').map((r) => r[0])).toContain('SDS_3_SECTION_2_LIMITS');
+    expect(linesOf(rowLabelled(root, 'SDS_3_SECTION_2_CLASSIFICATION'))).toEqual(lines);
+  });
+
   it('keeps its row order whatever the order of the keys in the record', () => {
     const ordered = render({ formula: 'F', hill: 'H', index: 'I', egNumber: 'E', molar: 'M' });
     const orderedRows = bodyRowsOf(ordered.root, '3.1');

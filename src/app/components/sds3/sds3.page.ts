@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { SDSSection3 } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
+import { hasValue, itemsOf } from '../sds-frame/sds-row.component';
 
 /** Section 3: composition, the substance's own numbers followed by its components. */
 @Component({
@@ -17,6 +17,7 @@ export class SDS3Page extends SDSViewBase<SDSSection3> {
   sec_3_1_isEmpty = true;
 
   readonly has = hasValue;
+  readonly items = itemsOf;
 
   protected computeFlags(): void {
     // Components count whole: a text in any field of any entry shows the block, even one no row shows.

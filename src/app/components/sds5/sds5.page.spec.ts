@@ -40,6 +40,15 @@ describe('SDS5Page', () => {
     expect(blocksOf(render(section).root)).toEqual(blocks);
   });
 
+  it('shows hazard advice and info sent as one text each instead of a list', () => {
+    const { root } = render({ specialHazards: 'Carbon oxides.', info: 'Flashback.' } as never);
+    expect(bodyRowsOf(root, '5.2')).toEqual([
+      ['SDS_5_SECTION_2_HAZ_AD', 'Carbon oxides.'],
+      ['INFO:', 'Flashback.'],
+    ]);
+    expect(linesOf(rowLabelled(root, 'INFO:'))).toEqual(['Flashback.']);
+  });
+
   it('keeps the rows of a list of empty texts when the block shows for another field', () => {
     const { root } = render({ suitableMedia: ['Foam'], unsuitableMedia: ['', ''] });
     expect(bodyRowsOf(root, '5.1')).toEqual([

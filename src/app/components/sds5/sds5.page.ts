@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { SDSSection5 } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
+import { hasValue, itemsOf } from '../sds-frame/sds-row.component';
 
 /** Section 5: firefighting measures. */
 @Component({
@@ -19,6 +19,7 @@ export class SDS5Page extends SDSViewBase<SDSSection5> {
   sec_5_3_isEmpty = true;
 
   readonly has = hasValue;
+  readonly list = itemsOf;
 
   protected computeFlags(): void {
     this.sec_5_1_isEmpty = this.blockIsEmpty(['suitableMedia', 'unsuitableMedia']);
@@ -31,6 +32,6 @@ export class SDS5Page extends SDSViewBase<SDSSection5> {
 
   /** The hazard advice reads as one run of text: the sheet's items carry their own spacing. */
   run(items: readonly string[] | undefined): string {
-    return Array.isArray(items) ? items.join('') : '';
+    return itemsOf(items).join('');
   }
 }

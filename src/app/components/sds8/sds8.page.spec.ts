@@ -68,6 +68,25 @@ describe('SDS8Page', () => {
       ['8.1'],
       [['SDS_8_SECTION_1_EXPO'], ['N C'], ['B', 'T', '', '', '']],
     ],
+    // a basis or a value list that is no list has nothing to show, and the rest of the block still shows
+    [
+      'an exposure limit whose bases are a record, next to a valid limit',
+      { controlParameters: { exposureLimits: [{ name: 'N', regbases: { regbase: 'B' } }, { name: 'M' }], dnelItems: ['d'] } } as never,
+      ['8.1'],
+      [['SDS_8_SECTION_1_EXPO'], ['N'], ['M'], ['SDS_8_SECTION_1_DERIVED'], ['d']],
+    ],
+    [
+      'exposure-limit bases given as a number',
+      { controlParameters: { exposureLimits: [{ name: 'N', regbases: 3 }], dnelItems: ['d'] } } as never,
+      ['8.1'],
+      [['SDS_8_SECTION_1_EXPO'], ['N'], ['SDS_8_SECTION_1_DERIVED'], ['d']],
+    ],
+    [
+      'a basis whose value kinds are a record or true',
+      { controlParameters: { exposureLimits: [{ name: 'N', regbases: [{ regbase: 'B', valueTypes: { valueType: 'T' } }, { regbase: 'C', valueTypes: true }] }] } } as never,
+      ['8.1'],
+      [['SDS_8_SECTION_1_EXPO'], ['N'], ['B'], ['C']],
+    ],
     [
       'exposure controls holding only engineering measures: the always-rows stay',
       { exposureControls: { engineeringMeasures: ['e1', 'e2'] } },

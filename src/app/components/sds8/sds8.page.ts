@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { SDSFullContactGlove, SDSSection8, SDSSplashContactGlove } from '../../types/safety-data-sheet';
 import { SDSViewBase } from '../sds-frame/sds-frame';
-import { hasValue } from '../sds-frame/sds-row.component';
+import { hasValue, itemsOf } from '../sds-frame/sds-row.component';
 
 /** One label of the glove data with the field it shows for full and for splash contact. */
 interface GlovePair {
@@ -47,6 +47,7 @@ export class SDS8Page extends SDSViewBase<SDSSection8> {
   splashContactRows: GloveRow[] = [];
 
   readonly has = hasValue;
+  readonly items = itemsOf;
 
   protected computeFlags(): void {
     this.sec_8_1_isEmpty = this.blockIsEmpty(['controlParameters']);
