@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -220,6 +221,24 @@ describe('InfocategoryPage', () => {
       await vi.advanceTimersByTimeAsync(200);
       page[operation]();
       expect(navigate).toHaveBeenCalledWith([path], expect.anything());
+    });
+
+    it.each([
+      ['is refused', () => navigate.mockResolvedValueOnce(false), 0],
+      ['fails (the screen\'s code not fetched)', () => navigate.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')), 1],
+    ])('a tile whose screen %s leaves the tiles working', async (_case, fail, failures) => {
+      create({ selectedArticle: article(), sds: sheet([]) });
+      const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      fail();
+      page.showDocuments();
+      await vi.advanceTimersByTimeAsync(0);
+      page.showContact();
+      expect(navigate).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenLastCalledWith(['/contact'], expect.anything());
+      // a failure goes on to the app's error handler, which tells the missing connection
+      expect(handled).toHaveBeenCalledTimes(failures);
     });
 
     it('tells the user when the star is tapped offline', () => {

@@ -1,4 +1,4 @@
-import { Component, HostListener, OnDestroy, inject } from '@angular/core';
+import { Component, ErrorHandler, HostListener, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -53,6 +53,7 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   private readonly loadingProvider = inject(LoadingProvider);
   private readonly orientation = inject(ScreenOrientationPort);
   private readonly translate = inject(TranslateService);
+  private readonly errors = inject(ErrorHandler);
 
   material = '';
   system = '';
@@ -264,7 +265,17 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
       selectedArticle: this.selectedArticle,
       sds: replaceHashFromArticleNumber(this.sds),
     };
-    void this.router.navigate([page], { state });
+    // a screen that does not open (its code not fetched while offline, a refusal) leaves the tiles working;
+    // the failure still reaches the app's error handler, which tells the missing connection
+    void this.router.navigate([page], { state }).then(
+      (opened) => {
+        if (!opened) this.disabledForWhile = false;
+      },
+      (error: unknown) => {
+        this.disabledForWhile = false;
+        this.errors.handleError(error);
+      },
+    );
   }
 
   showDanger(): void {
