@@ -2,11 +2,13 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 /**
  * Joins a list of texts with one blank. Sheets may lack a list the view formats, so a missing
- * list gives the empty text instead of failing the whole view.
+ * list gives the empty text instead of failing the whole view; a text delivered in place of the list
+ * is shown as it is (a list of that one text would give it unchanged).
  */
 @Pipe({ name: 'arrayToString', standalone: false })
 export class ArrayToString implements PipeTransform {
-  transform(value: readonly unknown[] | null | undefined): string {
+  transform(value: readonly unknown[] | string | null | undefined): string {
+    if (typeof value === 'string') return value;
     return Array.isArray(value) ? value.join(' ') : '';
   }
 }

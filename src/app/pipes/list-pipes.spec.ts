@@ -32,7 +32,11 @@ describe('ArrayToString', () => {
     expect(pipe.transform(list)).toBe(text);
   });
 
-  it.each([undefined, null])('gives the empty text for %s', (value) => {
-    expect(pipe.transform(value)).toBe('');
+  it.each([undefined, null, 5, { text: 'x' }])('gives the empty text for %j', (value) => {
+    expect(pipe.transform(value as never)).toBe('');
+  });
+
+  it('gives a text delivered in place of the list as it is', () => {
+    expect(pipe.transform('Use local exhaust ventilation.')).toBe('Use local exhaust ventilation.');
   });
 });
