@@ -24,5 +24,8 @@ function isTextOrAbsent(value: unknown): boolean {
 
 /** A stored history entry that can be listed, sorted and opened: an article record with a visit time. */
 export function isHistoryEntry(entry: unknown): entry is HistoryArticle {
-  return isArticleRecord(entry) && Number.isFinite((entry as unknown as Record<string, unknown>)['date']);
+  if (!isArticleRecord(entry)) return false;
+  const date = (entry as unknown as Record<string, unknown>)['date'];
+  // a time that no date can hold (beyond about 275 000 years) would fail the list's date format
+  return typeof date === 'number' && Number.isFinite(date) && !Number.isNaN(new Date(date).getTime());
 }

@@ -79,6 +79,7 @@ describe('HistoryService', () => {
     ['an article number that is no text', { ...entry('9', 1), articleNumber: { x: 1 } }],
     ['no date', { ...entry('9', 1), date: undefined }],
     ['a date that is no number', { ...entry('9', 1), date: '2025-12-31' }],
+    ['a date that no calendar holds', { ...entry('9', 1), date: 1e20 }],
   ])('drops a stored entry that is %s, lists the rest and keeps recording visits', async (_name, bad) => {
     store.data.set('history', [entry('2', 20), bad, entry('1', 10)]);
     await service.loadHistory();
