@@ -246,6 +246,7 @@ describe('SettingsActionsService', () => {
       [401, { message: 'Unauthorized' }, 'Unauthorized'],
       [404, '', 'UNEXPECTED_ERROR'],
       [500, 'Server down', 'Server down'],
+      [502, '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>', 'ERROR_MESSAGE_APP'],
     ])('%s: shows %j as the toast, and nothing local changes', async (status, body, toast) => {
       const { actions, http, dialogs, wipe, navCtrl, driver } = signedIn();
       const before = JSON.stringify([...driver.data.entries()]);

@@ -166,7 +166,8 @@ export class SettingsActionsService {
       return 'INTERNET_DISCONNECTED';
     }
     const message = (error as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message.trim() !== '' && !/^Http failure/i.test(message)) {
+    // a page of markup (a proxy's error page) is no message of the server's: the cause is told instead
+    if (typeof message === 'string' && message.trim() !== '' && !/^Http failure/i.test(message) && !/^\s*</.test(message)) {
       return message;
     }
     return 'ERROR_MESSAGE_APP';
