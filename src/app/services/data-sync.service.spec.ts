@@ -203,10 +203,10 @@ describe('DataSyncService reconciliation at sign-in', () => {
     expect(published).toEqual(['favorites:load']);
   });
 
-  it('a failed upload keeps the lists under their own key, says so, and publishes nothing; the next sign-in offers them again', async () => {
+  /** A sign-in whose upload of the device's list "Keep" fails: told, nothing published, the list kept apart. */
+  async function failedUpload(failing: () => void): Promise<DataSyncService> {
     const service = create({ favorites_lists: [list('Keep', 1)] });
-    api.createMultiplesFavoritesList.mockRejectedValue({ status: 500 });
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing();
     await service.checkForDataChanges();
     await flush();
     await press(service, ['favorites']);
@@ -214,6 +214,12 @@ describe('DataSyncService reconciliation at sign-in', () => {
     expect(notify).toHaveBeenCalledWith('DATA_SYNC_UPLOAD_FAILED');
     expect(published).toEqual([]);
     expect((driver.data.get('favorites_lists_unsynced') as { name: string }[]).map((l) => l.name)).toEqual(['Keep']);
+    return service;
+  }
+
+  it('a failed upload keeps the lists under their own key, says so, and publishes nothing; the next sign-in offers them again', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = await failedUpload(() => api.createMultiplesFavoritesList.mockRejectedValue({ status: 500 }));
     // the sign-in's reload stores the account's lists meanwhile
     driver.data.set('favorites_lists', [{ id: 1, name: 'Server', articles: [], offlineAvailable: false, expandList: false }]);
     alerts.length = 0;
@@ -251,17 +257,9 @@ describe('DataSyncService reconciliation at sign-in', () => {
     });
 
     it('a session that ended before OK sends nothing: the lists stay, the failure is told, nothing is removed', async () => {
-      const service = create({ favorites_lists: [list('Keep', 1)] });
-      api.createMultiplesFavoritesList.mockReturnValue(undefined);
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await service.checkForDataChanges();
-      await flush();
-      await press(service, ['favorites']);
-      await flush();
-      expect(notify).toHaveBeenCalledWith('DATA_SYNC_UPLOAD_FAILED');
-      expect(published).toEqual([]);
+      await failedUpload(() => api.createMultiplesFavoritesList.mockReturnValue(undefined));
       expect(driver.data.has('favorites_lists')).toBe(true);
-      expect((driver.data.get('favorites_lists_unsynced') as { name: string }[]).map((l) => l.name)).toEqual(['Keep']);
       log.mockRestore();
     });
   });
