@@ -36,8 +36,8 @@ export class LocationCheckService {
   readonly chinaWebPortalEnabled: boolean = environment.validityArea === CN;
 
   /**
-   * The check under way, if any. The search screen starts one each time it is created, and on a phone's start
-   * it is created twice (at the empty path, then at "/search"): a start while one runs joins it, so the user
+   * The check under way, if any. The search screen starts one each time it is created, also when it is made
+   * anew before the last one's position or country has arrived: a start while one runs joins it, so the user
    * is not asked the same question twice, one prompt over the other.
    */
   private running: Promise<void> | null = null;
