@@ -229,6 +229,40 @@ describe('ArticlegeneratePage', () => {
     expect(button.disabled).toBe(false);
   });
 
+  describe('leaving while the image is rendered', () => {
+    const goes = (fixture: ComponentFixture<ArticlegeneratePage>) => fixture.destroy();
+    const staysBehind = (fixture: ComponentFixture<ArticlegeneratePage>) => fixture.componentInstance.ionViewWillLeave();
+    it.each([
+      ['ios', false, 'the back button (the screen goes)', goes],
+      ['web', true, 'the back button (the screen goes)', goes],
+      ['web', false, 'the back button (the screen goes)', goes],
+      ['web', true, 'a navigation onward (the screen stays behind)', staysBehind],
+    ] as const)('on %s (China portal %s), after %s, nothing is handed on and the spinner goes', async (platform, china, _road, leave) => {
+      const fixture = create(platform, china);
+      let finish!: (url: string) => void;
+      renderer.toPng.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+      const printing = fixture.componentInstance.share();
+      await vi.waitFor(() => expect(renderer.toPng).toHaveBeenCalled());
+      leave(fixture);
+      finish(PNG);
+      await printing;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(files.writeCacheFile).not.toHaveBeenCalled();
+      expect(share.share).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
+      expect(windows.openBlank).not.toHaveBeenCalled();
+      expect(loading.isLoading).toBe(false);
+    });
+
+    it('back on the screen, Print hands the image on again', async () => {
+      const page = create('web', true).componentInstance;
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      await page.share();
+      expect(modals.create).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it.each([
     ['ios', true],
     ['web', false],

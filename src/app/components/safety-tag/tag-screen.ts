@@ -37,6 +37,13 @@ export abstract class TagScreen {
   /** The note, shown on every tag while it is typed. */
   extraText = '';
 
+  /** Set while the screen is left (or gone): a rendering that ends then hands nothing on. */
+  private away = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.away = true));
+  }
+
   /** The id of the element that is rendered to the image. */
   protected abstract readonly tagElementId: string;
   /** Takes the state of the navigation under way; false when it carries none. */
@@ -59,7 +66,12 @@ export abstract class TagScreen {
   }
 
   ionViewWillEnter(): void {
+    this.away = false;
     if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
+  }
+
+  ionViewWillLeave(): void {
+    this.away = true;
   }
 
   /** The disclaimer; the tags load behind it. */
@@ -76,7 +88,8 @@ export abstract class TagScreen {
   async share(): Promise<void> {
     if (this.loading.isLoading) return;
     const url = await this.tagPrint.renderToPng(this.document.getElementById(this.tagElementId));
-    if (!url) return;
+    // Left while rendering (back button, menu): no share sheet, print view or window over another screen.
+    if (!url || this.away) return;
     switch (this.tagPrint.road()) {
       case 'share':
         void this.tagPrint.shareImage(url, this.shareMessage());
