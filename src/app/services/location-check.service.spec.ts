@@ -221,6 +221,40 @@ describe('Location check', () => {
     expect(service.current?.location).toMatchObject({ askLocationAgain: false, locationUpdate: false });
   });
 
+  describe('settings changed while the country is being found', () => {
+    type Row = { name: string; platform: PlatformKind; meanwhile: (s: Settings) => Settings; area: string };
+    it.each<Row>([
+      {
+        name: 'web: the user picked the country as the area by hand',
+        platform: 'web',
+        meanwhile: (s) => ({ ...s, validityAreaLanguage: { ...s.validityAreaLanguage, validityArea: 'DE', language: 'DE' } }),
+        area: 'DE',
+      },
+      {
+        name: 'device: the user told it never to ask nor switch',
+        platform: 'android',
+        meanwhile: (s) => ({ ...s, location: { ...s.location, askLocationAgain: false, locationUpdate: false } }),
+        area: 'GB',
+      },
+    ])('$name: no prompt, the new settings stand', async ({ platform, meanwhile, area }) => {
+      const { service, dialogs, location } = setup(platform, { settings: new Settings() });
+      await service.loadSettings();
+      let answer!: () => void;
+      const reply = new Promise<void>((resolve) => (answer = resolve));
+      vi.spyOn(location, 'getCountry').mockImplementation(async () => (await reply, { country: 'DE' }));
+      vi.spyOn(location, 'getCurrentLocation').mockImplementation(async () => (await reply, germany()));
+      dialogs.answers.push({ button: true, input: null });
+      const check = platform === 'web' ? service.fetchCountryAndCompareValidity() : service.compareValidityAreaWithLocation();
+      await flush();
+      await service.updateSettings(meanwhile(service.current as Settings));
+      answer();
+      await check;
+      await flush();
+      expect(dialogs.prompts).toBe(0);
+      expect(service.validityArea).toBe(area);
+    });
+  });
+
   it('China web portal: no check at all', () => {
     const area = environment.validityArea;
     environment.validityArea = 'CN';

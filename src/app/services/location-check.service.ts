@@ -103,10 +103,12 @@ export class LocationCheckService {
    * `beforeSwitch` runs on Yes, with that record, before the area changes.
    */
   private async offerArea(
-    settings: Settings,
+    loaded: Settings,
     country: unknown,
     beforeSwitch: (current: Settings) => Promise<void>,
   ): Promise<void> {
+    // the position or country took a while: what the user set meanwhile (another area, another answer) counts
+    const settings = this.settingsService.current ?? loaded;
     if (typeof country !== 'string' || isSameArea(country, settings.validityAreaLanguage.validityArea)) {
       return;
     }
