@@ -45,6 +45,31 @@ describe('SessionCheckService', () => {
     expect(navigations).toEqual(expected);
   });
 
+  describe('a sign-out while the check is under way', () => {
+    it.each<[string, 'serverSettings' | 'userCheck', string[]]>([
+      ['while the server settings are read: the account is not checked', 'serverSettings', ['serverSettings']],
+      ['while the account is checked: a deleted answer wipes nothing', 'userCheck', ['serverSettings', 'userCheck']],
+    ])('%s', async (_name, during, calls) => {
+      world.accountDeleted = true;
+      const signOut = () => world.login$.next(false);
+      world.login$.next(true);
+      world.dataSync.setServerSettingIfUserAlreadyLoggedIn.mockImplementation(async () => {
+        if (during === 'serverSettings') signOut();
+        return world.calls.push('serverSettings');
+      });
+      world.authent.checkUserDataAndUserDeleted.mockImplementation(async () => {
+        world.calls.push('userCheck');
+        signOut();
+        throw 'User account is deleted';
+      });
+      const { navigations } = configureWorld(world, 'android');
+      await TestBed.inject(SessionCheckService).run(true, 'tok');
+      expect(world.calls).toEqual(calls);
+      expect(world.dialogs.critical).not.toHaveBeenCalled();
+      expect(navigations).toEqual([]);
+    });
+  });
+
   it('uses the token the caller already read instead of reading it again', async () => {
     world.token = 'stored';
     configureWorld(world, 'android');

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, skip, take } from 'rxjs';
 
 import { AuthentService } from '../services/authent.service';
 import { DataSyncService } from '../services/data-sync.service';
@@ -45,15 +45,33 @@ export class SessionCheckService {
       return;
     }
     this.state.isLogged.set(true);
-    await this.dataSync.setServerSettingIfUserAlreadyLoggedIn();
+    // The answers concern the session they were asked about: after a sign-out made meanwhile (the requests
+    // may take long) a deleted account must not wipe the store, nor sign out whoever signed in since.
+    let signedOut = false;
+    const signOuts = this.authent
+      .listenAuthentication()
+      .pipe(skip(1), filter((isLogged) => !isLogged), take(1))
+      .subscribe(() => (signedOut = true));
+    let deleted = false;
     try {
-      await this.authent.checkUserDataAndUserDeleted(token);
-    } catch {
-      await this.deleteAccount.clearLocalStorage();
-      await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
-      if (toSignup) {
-        await this.router.navigateByUrl('/signup', { replaceUrl: true });
+      await this.dataSync.setServerSettingIfUserAlreadyLoggedIn();
+      if (signedOut) {
+        return;
       }
+      deleted = await this.authent.checkUserDataAndUserDeleted(token).then(
+        () => false,
+        () => true,
+      );
+    } finally {
+      signOuts.unsubscribe();
+    }
+    if (!deleted || signedOut) {
+      return;
+    }
+    await this.deleteAccount.clearLocalStorage();
+    await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+    if (toSignup) {
+      await this.router.navigateByUrl('/signup', { replaceUrl: true });
     }
   }
 }
