@@ -69,6 +69,15 @@ describe('TimeoutInterceptor', () => {
       },
     );
 
+    it('fails a settings upload that has had no answer for 30 s: the next upload sends the whole record again', () => {
+      const failure = vi.fn();
+      http.post(environment.safetyDataAPIBaseURL + '/settings/', {}).subscribe({ error: failure });
+      const request = server.expectOne(environment.safetyDataAPIBaseURL + '/settings/');
+      vi.advanceTimersByTime(READ_TIMEOUT_MS);
+      expect(failure.mock.calls[0][0]).toMatchObject({ status: 0, statusText: TIMED_OUT });
+      expect(request.cancelled).toBe(true);
+    });
+
     it.each(['/user/registration', '/user/registration/code', '/user/password/forgot/new', '/favorites-lists/all'])(
       'never times out a POST to %s: what it did on the server must not go unseen',
       (path) => {

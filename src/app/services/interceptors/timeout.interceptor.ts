@@ -16,15 +16,25 @@ export const TIMED_OUT = 'Timed out';
  */
 const SIGN_IN_PATHS = ['/user/auth/login', '/user/linkedin/login', '/user/apple', '/user/password/forgot'];
 
+/**
+ * The settings upload: the whole record each time, so one abandoned is set right by the next. Uploads go
+ * out one after another, and one that never ended would hold back every later one for the rest of the run.
+ */
+const SETTINGS_PATH = '/settings/';
+
 function timed(request: HttpRequest<unknown>): boolean {
   if (request.method === 'GET' || request.method === 'HEAD') return true;
-  return request.method === 'POST' && SIGN_IN_PATHS.some((path) => request.url === environment.safetyDataAPIBaseURL + path);
+  return (
+    request.method === 'POST' &&
+    [...SIGN_IN_PATHS, SETTINGS_PATH].some((path) => request.url === environment.safetyDataAPIBaseURL + path)
+  );
 }
 
 /**
  * No read waits forever: a GET (or HEAD) that has had no answer for `READ_TIMEOUT_MS` is abandoned and
  * fails like an exchange that got no reply (status 0), so every caller's failure path runs, with its
- * message and the end of its progress. So do the sign-in requests, whose screens are held until they end.
+ * message and the end of its progress. So do the sign-in requests, whose screens are held until they end,
+ * and the settings upload.
  * Other writes are left alone: an upload may take long, and repeating or abandoning one half-way is not the
  * transport's decision.
  */
