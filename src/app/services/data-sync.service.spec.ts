@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 
 import { Settings } from '../types/settings';
-import { DataSyncService } from './data-sync.service';
+import { DIALOG_TEXTS_WAIT_MS, DataSyncService } from './data-sync.service';
 import { providePlatform } from './device/fake-platform.port';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SettingsService } from './settings.service';
@@ -283,5 +284,43 @@ describe('DataSyncService reconciliation at sign-in', () => {
     const service = create({ settings: changed() }, platform);
     await service.checkForDataChanges();
     expect(translate.use.mock.calls.map((c) => c[0])).toEqual(languages);
+  });
+  describe("the dialog's texts when the account's language differs from the interface's", () => {
+    /** The translation service as it is: a switch takes effect once the language's texts have arrived. */
+    function switchingTranslations(): Subject<object> {
+      const texts = new Subject<object>();
+      let current = 'en';
+      translate.instant = (key: string) => current + ':' + key;
+      translate.use.mockImplementation((language: string) => {
+        texts.subscribe({ next: () => (current = language), error: () => undefined });
+        return texts;
+      });
+      return texts;
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('are those of the account language once its texts arrived, not of the one it replaces', async () => {
+      const service = create({ settings: changed() });
+      const texts = switchingTranslations();
+      await service.checkForDataChanges();
+      await flush();
+      texts.next({});
+      await flush();
+      expect(alerts[0].header).toBe('de:DATA_SYNC_ALERT_TITLE');
+    });
+
+    it.each([
+      ['cannot be loaded', (texts: Subject<object>) => texts.error({ status: 404 }), 0],
+      ['take too long', () => undefined, DIALOG_TEXTS_WAIT_MS],
+    ])('are those of the current language when the new texts %s; the dialog is shown all the same', async (_label, arrive, wait) => {
+      vi.useFakeTimers();
+      const service = create({ settings: changed() });
+      const texts = switchingTranslations();
+      await service.checkForDataChanges();
+      arrive(texts);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(alerts.map((alert) => alert.header)).toEqual(['en:DATA_SYNC_ALERT_TITLE']);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, isObservable } from 'rxjs';
 
 import { storageKeys } from '../app.constants';
 import { checkLanguagePresent } from '../helpers';
@@ -22,6 +23,24 @@ const FAVORITES_LOAD = 'favorites:load';
  * favourites reload stores, and offered again at the next sign-in.
  */
 export const UNSYNCED_FAVORITES_KEY = 'favorites_lists_unsynced';
+
+/** The longest the sync dialog waits for the texts of the account's interface language. */
+export const DIALOG_TEXTS_WAIT_MS = 3000;
+
+/** Settles once the texts a language switch loads have arrived or failed, or after `ms` at most. */
+function textsArrived(loading: unknown, ms: number): Promise<void> {
+  if (!isObservable(loading)) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    firstValueFrom(loading).then(done, done);
+  });
+}
 
 /** What the sync dialog's OK button was pressed with. */
 export type SyncChoice = 'favorites' | 'settings';
@@ -65,6 +84,8 @@ export class DataSyncService {
 
   /** Settles when the last sync dialog's choices have run (for callers and tests that follow them). */
   lastChoices: Promise<void> = Promise.resolve();
+  /** The switch to the account's interface language: its texts load after the switch was asked for. */
+  private languageSwitch: Promise<void> = Promise.resolve();
 
   /**
    * Applies the account server's settings of a stored session. Every failure is swallowed: the promise
@@ -133,6 +154,8 @@ export class DataSyncService {
    * never dropped by a stray tap.
    */
   async openSyncDialog(): Promise<void> {
+    // built in the account's language when the sign-in switched to it, not in the one it replaces
+    await this.languageSwitch;
     const t = (key: string) => this.translate.instant(key) as string;
     const inputs = [];
     if (this.hasFavoritesForSync) {
@@ -206,6 +229,7 @@ export class DataSyncService {
   /** GET "/settings": the reply becomes `serverSettings` (nothing on failure); its language is used at once. */
   private async readServerData(): Promise<void> {
     this.serverSettings = undefined;
+    this.languageSwitch = Promise.resolve();
     let reply: unknown;
     try {
       reply = await this.api.getSettings();
@@ -222,7 +246,7 @@ export class DataSyncService {
     if (!this.platform.isIos() && typeof language === 'string' && language !== '') {
       const available = checkLanguagePresent(language);
       if (available) {
-        this.translate.use(available);
+        this.languageSwitch = textsArrived(this.translate.use(available), DIALOG_TEXTS_WAIT_MS);
       }
     }
   }
