@@ -48,6 +48,7 @@ describe('LoginPage', () => {
     };
     apple = {
       loadWebScript: vi.fn(async () => true),
+      webScriptLoaded: vi.fn(() => true),
       initWeb: vi.fn(),
       signInWeb: vi.fn(async () => ({ authorization: { code: 'c', id_token: jwt({ sub: 'u1' }) } })),
       authorizeOnDevice: vi.fn(async () => ({ user: 'u1', email: null, givenName: null, familyName: null, identityToken: 't', authorizationCode: 'c' })),
@@ -167,6 +168,27 @@ describe('LoginPage', () => {
     create('web');
     await flush();
     expect(apple['initWeb']).toHaveBeenCalledWith(expect.objectContaining({ scope: 'email name', usePopup: true, redirectURI: expect.stringMatching(/\/login$/) }));
+  });
+
+  it.each([
+    ['loads now', true, ['/search'], []],
+    ['still cannot be loaded', false, [], [['APPLE_SIGNIN_ERROR', 'ERROR_MESSAGE_APP']]],
+  ])("Apple's web script missing when the screen was made (offline) is loaded at the tap: it %s", async (_label, loadsNow, search, dialogs) => {
+    const page = create('web');
+    await flush();
+    apple['initWeb'].mockClear();
+    // the port as it is: no sign-in while the script is absent
+    let loaded = false;
+    apple['webScriptLoaded'].mockImplementation(() => loaded);
+    apple['loadWebScript'].mockImplementation(async () => (loaded = loadsNow));
+    apple['signInWeb'].mockImplementation(async () => {
+      if (!loaded) throw { error: 'script_not_loaded' };
+      return { authorization: { code: 'c', id_token: jwt({ sub: 'u1' }) } };
+    });
+    await page.loginWithApple();
+    expect(apple['initWeb'].mock.calls.length).toBe(loadsNow ? 1 : 0);
+    expect(navigated).toEqual(search);
+    expect(critical.mock.calls).toEqual(dialogs);
   });
 
   it.each([

@@ -90,9 +90,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     );
     if (this.platform.isWeb()) {
       void this.apple.loadWebScript().then((loaded) => {
-        if (loaded) {
-          this.apple.initWeb({ clientId: environment.clientId, scope: 'email name', redirectURI: environment.redirectURI, usePopup: true });
-        }
+        if (loaded) this.initAppleWeb();
       });
     }
     if (this.platform.isIos()) {
@@ -304,6 +302,10 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   /** Apple's popup. A token without a user id is a failure like any other, with its message. */
   private async appleOnWeb(): Promise<void> {
     try {
+      // Apple's script did not load when the screen was made (no connection then): it is tried again now
+      if (!this.apple.webScriptLoaded() && (await this.apple.loadWebScript())) {
+        this.initAppleWeb();
+      }
       const answer = await this.apple.signInWeb();
       const idToken = answer?.authorization?.id_token ?? '';
       const user = await this.authent.getUserIdentity(idToken).catch(() => {
@@ -354,6 +356,10 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.failedAttempts += 1;
+  }
+
+  private initAppleWeb(): void {
+    this.apple.initWeb({ clientId: environment.clientId, scope: 'email name', redirectURI: environment.redirectURI, usePopup: true });
   }
 
   private captchaOptional(): void {
