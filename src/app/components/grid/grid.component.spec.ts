@@ -173,6 +173,46 @@ describe('GridComponent', () => {
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
 
+  describe('taps while a section is on its way', () => {
+    function slowModals(): { release: () => void } {
+      let release!: () => void;
+      const shownOnce = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+      modals.present.mockImplementationOnce(() => shownOnce);
+      return { release };
+    }
+
+    it.each([
+      ['a double tap on one tile while its view is being shown', [2, 2], 10],
+      ['a tap on another tile while the first view is being shown', [2, 5], 10],
+      ['a tap on another tile before the first view is asked for', [2, 5], 3],
+    ])('%s opens one view, for the first tile, and tells the host of that tile only', async (_name, taps, gap) => {
+      vi.useFakeTimers();
+      settings.subject.next(withSections(all));
+      const fixture = grid();
+      const heard: number[] = [];
+      fixture.componentInstance.onSDSchange.subscribe((tile) => heard.push(tile.index));
+      const tile = (index: number) => fixture.componentInstance.tiles.find((t) => t.index === index)!;
+      const { release } = slowModals();
+
+      fixture.componentInstance.registerClick(tile(taps[0]));
+      await vi.advanceTimersByTimeAsync(gap);
+      fixture.componentInstance.registerClick(tile(taps[1]));
+      await vi.advanceTimersByTimeAsync(50);
+
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      expect((modals.create.mock.calls[0][0] as { componentProps: { currentTile: Tile } }).componentProps.currentTile.index).toBe(taps[0]);
+      expect(heard).toEqual([taps[0]]);
+      expect(fixture.componentInstance.currentTile?.index).toBe(taps[0]);
+
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.componentInstance.registerClick(tile(taps[1]));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(modals.create).toHaveBeenCalledTimes(2);
+      expect(heard).toEqual([taps[0], taps[1]]);
+    });
+  });
+
   it('releases the settings stream and a pending opening when it ends', async () => {
     vi.useFakeTimers();
     settings.subject.next(new Settings());

@@ -39,6 +39,8 @@ export class GridComponent implements OnInit, OnDestroy {
   private readonly subscription: Subscription;
   private started = false;
   private chosen = false;
+  /** A tap's section is on its way: further taps until it shows would open more views over it. */
+  private opening = false;
   private readonly timers = new ScreenTimers();
 
   constructor() {
@@ -68,9 +70,17 @@ export class GridComponent implements OnInit, OnDestroy {
 
   /** The tap on a tile: remember it, tell the host, then open its section. */
   registerClick(tile: Tile): void {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
     this.currentTile = tile;
     this.onSDSchange.emit(tile);
-    this.timers.later(() => void this.presentModal(), 10);
+    this.timers.later(() => {
+      void this.presentModal().finally(() => {
+        this.opening = false;
+      });
+    }, 10);
   }
 
   /** Opens the full-screen section view for the sheet and the current tile. */
