@@ -9,6 +9,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 export class ArrayToString implements PipeTransform {
   transform(value: readonly unknown[] | string | null | undefined): string {
     if (typeof value === 'string') return value;
-    return Array.isArray(value) ? value.join(' ') : '';
+    // a record among the texts has no text of its own to give
+    return Array.isArray(value) ? value.filter((item) => typeof item !== 'object' || item === null || Array.isArray(item)).join(' ') : '';
   }
 }

@@ -28,6 +28,7 @@ describe('ArrayToString', () => {
     [[], ''],
     [['', ''], ' '],
     [['<b>x</b>', 'y'], '<b>x</b> y'],
+    [['a', { text: 'x' }, 'b'], 'a b'],
   ])('joins %j into %j', (list, text) => {
     expect(pipe.transform(list)).toBe(text);
   });

@@ -107,6 +107,21 @@ describe('section frame', () => {
     expect(result.values.map((v) => v.textContent?.replace(/\s+/g, ' ').trim())).toEqual(texts);
   });
 
+  describe('a list with records among its texts', () => {
+    const mixed = ['a', { text: 'x' }, 'b'];
+
+    it.each(['lines', 'cells', 'inline', 'joined'] as const)('the %s form shows the texts and leaves the records out', (form) => {
+      const result = row({ value: mixed, form });
+      expect(result.shown).toBe(true);
+      expect(result.element.textContent).not.toContain('[object Object]');
+      expect(result.values.map((v) => v.textContent?.replace(/\s+/g, ' ').trim()).join('|')).toBe(form === 'cells' ? 'a|b' : form === 'lines' ? 'ab' : 'a b');
+    });
+
+    it('a list of records only shows no row', () => {
+      expect(row({ value: [{ text: 'x' }, { text: 'y' }], form: 'cells' }).shown).toBe(false);
+    });
+  });
+
   it('lines stack each element in a line of its own', () => {
     const result = row({ value: ['a', 'b', 'c'], form: 'lines' });
     expect(Array.from(result.values[0].querySelectorAll('.sds-line')).map((l) => l.textContent)).toEqual(['a', 'b', 'c']);

@@ -31,7 +31,7 @@ export class SDSRowComponent {
     if (this.value === undefined && this.layout === 'heading') {
       return true;
     }
-    return hasValue(this.value);
+    return this.isList ? this.items.length > 0 : hasValue(this.value);
   }
 
   get isText(): boolean {
@@ -42,8 +42,9 @@ export class SDSRowComponent {
     return Array.isArray(this.value);
   }
 
+  /** The elements of a list; a record among the texts is nothing a reader could take in, and is left out. */
   get items(): readonly string[] {
-    return Array.isArray(this.value) ? (this.value as readonly string[]) : [];
+    return Array.isArray(this.value) ? (this.value as readonly unknown[]).filter((item) => !isRecord(item)) as string[] : [];
   }
 
   get text(): string {
@@ -94,4 +95,8 @@ export function hasValue(value: unknown): boolean {
     return value.length > 0;
   }
   return false;
+}
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
