@@ -664,6 +664,38 @@ describe('SearchPage label scan (on a device)', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  describe('a scan whose scanner is still getting ready', () => {
+    let finishScan: (value: BarcodeScanResult) => void;
+    beforeEach(() => {
+      scan.mockImplementation(() => new Promise<BarcodeScanResult>((resolve) => (finishScan = resolve)));
+    });
+
+    it('takes no second tap until it has ended, and one scan opens one lookup', async () => {
+      const first = page.scanLabel();
+      void page.scanLabel();
+      expect(scan).toHaveBeenCalledTimes(1);
+      finishScan({ cancelled: false, text: tag('123456') });
+      await first;
+      expect(sds.scans.length).toBe(1);
+      expect(dialog.notify.mock.calls.filter(([key]) => key === 'NOTIFICATION_SCAN_SUCCESSFUL').length).toBe(1);
+      void page.scanLabel();
+      expect(scan).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (p: SearchPage) => void, number]>([
+      ['opens nothing once the user has gone to another screen', (p) => p.ionViewWillLeave(), 0],
+      ['is looked up when the user has come back meanwhile', (p) => { p.ionViewWillLeave(); p.ionViewWillEnter(); }, 1],
+    ])('%s', async (_name, meanwhile, lookups) => {
+      const scanning = page.scanLabel();
+      meanwhile(page);
+      finishScan({ cancelled: false, text: tag('123456') });
+      await scanning;
+      expect(sds.scans.length).toBe(lookups);
+      if (lookups) sds.scans[0].reply.next({ article: { ...row(1), materialNumber: '123456' }, sds: sheet });
+      expect(navigate).toHaveBeenCalledTimes(lookups);
+    });
+  });
+
   it('a label without a material part is not found, with no request and an empty term', async () => {
     scanned({ cancelled: false, text: `${GS}0104012345678901${GS}99123` });
     await page.scanLabel();

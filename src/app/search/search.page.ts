@@ -122,6 +122,10 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private firstPageInFlight = false;
   private pageInFlight = false;
+  /** a label scan is under way (the scanner may still be getting ready) */
+  private scanning = false;
+  /** the user went to another screen and has not come back */
+  private left = false;
   private readonly timers = new ScreenTimers();
 
   constructor() {
@@ -192,6 +196,7 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.left = false;
     if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
   }
 
@@ -205,6 +210,7 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     // A sheet that arrives after the user went elsewhere must not pull them back to the hub; its
     // progress goes with it, or the bar would stay on (and the favourites hidden) for good.
     this.road.cancel();
@@ -262,6 +268,10 @@ export class SearchPage implements OnInit, OnDestroy {
 
   /** Label scan from the footer button (devices only). */
   async scanLabel(): Promise<void> {
+    // One scan at a time: before the camera shows, the scanner may take long to get ready (on Android it
+    // may first install its module), and a second tap meanwhile would start a second scan.
+    if (this.scanning) return;
+    this.scanning = true;
     // A row still loading must not open its hub behind the camera, or above the scanned article's.
     this.road.cancel();
     this.resetSearchTerm();
@@ -272,8 +282,11 @@ export class SearchPage implements OnInit, OnDestroy {
     } catch (error) {
       void this.dialog.notify(scanFailureMessage(error));
       return;
+    } finally {
+      this.scanning = false;
     }
-    if (!label) return;
+    // A label read after the user went to another screen must not pull them to its article.
+    if (!label || this.left) return;
     void this.dialog.notify('NOTIFICATION_SCAN_SUCCESSFUL');
     this.loadScannedArticleDetails(label);
   }

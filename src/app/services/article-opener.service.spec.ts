@@ -135,6 +135,27 @@ describe('ArticleOpenerService', () => {
     expect(await outcome).toEqual({ kind: 'failed', cause: 'no-sheet' });
   });
 
+  it.each<[string, FailureForm, unknown[]]>([
+    ['toast', 'toast', ['notify', 'ERROR_MESSAGE_APP']],
+    ['alert', 'alert', ['critical', 'UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP']],
+  ])('a request that cannot be built (%s) is told and ends its progress and busy mark', async (_name, form, told) => {
+    const busy: (string | null)[] = [];
+    road.opening.subscribe((value) => busy.push(value));
+    const outcome = road.open({
+      article: article('1'),
+      failure: form,
+      load: () => {
+        // what encoding a material number that holds half of a character pair into an address does
+        throw new URIError('URI malformed');
+      },
+    });
+    expect(await outcome).toEqual({ kind: 'failed', cause: 'app' });
+    const [kind, ...keys] = told as ['notify' | 'critical', ...string[]];
+    expect(dialog[kind]).toHaveBeenCalledWith(...keys);
+    expect(loading.loading).toBe(false);
+    expect(busy).toEqual([null, '1', null]);
+  });
+
   it('the tap made last wins: the earlier request is dropped and only the later one navigates', async () => {
     const first = road.open({ article: article('1'), failure: 'toast' });
     road.open({ article: article('2'), failure: 'toast' });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, Subscription, map } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, defer, map } from 'rxjs';
 
 import { ScreenTimers } from '../screen-timers';
 import { Article } from '../types/article';
@@ -173,7 +173,9 @@ export class ArticleRoad {
         void this.openOfflineCopy(request, ticket);
         return;
       }
-      this.request = this.loaderOf(request).subscribe({
+      // A request that cannot even be built (an outside value that no address can hold, such as half of
+      // a character pair) fails like any other, so its progress ends and the user is told.
+      this.request = defer(() => this.loaderOf(request)).subscribe({
         next: (loaded) => {
           this.request = undefined;
           if (loaded && isUsableSheet(loaded.sds)) {
