@@ -240,6 +240,40 @@ describe('SettingsPage', () => {
     expect(page.selectedValidityArea?.validityArea).toBe('DE');
   });
 
+  it('a country just picked stays on show, and takes a language picked meanwhile, while its save is under way', async () => {
+    await create();
+    let uploaded!: () => void;
+    changes['changeValidityArea'].mockImplementation(async (row: ValidityAreaLanguages) => {
+      const current = settings$.value!;
+      // the location reset keeps the old area and waits for the account server
+      settings$.next({ ...current, location: { ...current.location, error: 0 } });
+      await new Promise<void>((resolve) => (uploaded = resolve));
+      settings$.next({ ...current, validityAreaLanguage: { ...current.validityAreaLanguage, validityArea: row.validityArea, language: 'DE' } });
+      return 'DE';
+    });
+    const done = page.chooseValidityArea({ ...TABLE[1] });
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect(page.selectedValidityArea?.validityArea).toBe('DE');
+    const languages = [...root().querySelectorAll('.language-select ion-select-option')].map((o) => (o as HTMLIonSelectOptionElement).value);
+    expect(languages.sort()).toEqual(['DE', 'EN']);
+
+    // picking the same country again meanwhile starts no second change
+    await page.chooseValidityArea({ ...TABLE[1] });
+    expect(changes['changeValidityArea']).toHaveBeenCalledTimes(1);
+    // a language of the new country picked meanwhile is applied once the country is
+    const language = page.chooseLanguage('EN');
+    await Promise.resolve();
+    expect(changes['changeLanguage']).not.toHaveBeenCalled();
+
+    uploaded();
+    await done;
+    await language;
+    expect(page.selectedValidityArea?.validityArea).toBe('DE');
+    expect(changes['changeLanguage'].mock.calls).toEqual([['EN']]);
+    expect(settings$.value?.validityAreaLanguage.validityArea).toBe('DE');
+  });
+
   it.each([
     [['402', '4.0.3'] as [string, string], '402/4.0.3'],
     [null, 'n/a'],

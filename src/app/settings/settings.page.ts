@@ -60,14 +60,19 @@ export class SettingsPage implements OnInit, OnDestroy {
   readonly hiddenSection = HIDDEN_SECTION;
 
   private readonly subscriptions = new Subscription();
+  /** The country change under way, if any; settles when it has. */
+  private areaChange: Promise<unknown> = Promise.resolve();
 
   constructor() {
     this.subscriptions.add(this.authent.listenAuthentication().subscribe((logged) => (this.isLogged = logged)));
     this.subscriptions.add(
       this.settingsService.settings.subscribe((settings) => {
+        const shownArea = this.settings?.validityAreaLanguage.validityArea;
         this.settings = settings;
-        // an area changed elsewhere (location check, sign-in, clearing) is shown as chosen
-        if (settings && !isSameArea(this.selectedValidityArea?.validityArea, settings.validityAreaLanguage.validityArea)) {
+        // An area changed elsewhere (location check, sign-in, clearing) is shown as chosen. A record that keeps
+        // the area (the location reset a country change saves first, while signed in possibly for seconds)
+        // leaves the country just picked on show.
+        if (settings && (shownArea === undefined || !isSameArea(shownArea, settings.validityAreaLanguage.validityArea))) {
           this.getSelectedValidityArea();
         }
       }),
@@ -141,7 +146,9 @@ export class SettingsPage implements OnInit, OnDestroy {
       return;
     }
     this.selectedValidityArea = row;
-    await this.onValidityAreaChange();
+    const change = this.onValidityAreaChange();
+    this.areaChange = change.catch(() => undefined);
+    await change;
   }
 
   async onValidityAreaChange(): Promise<void> {
@@ -152,6 +159,8 @@ export class SettingsPage implements OnInit, OnDestroy {
 
   /** The SDS-language select. */
   async chooseLanguage(code: string | null | undefined): Promise<void> {
+    // a language picked while the country change is being saved is one of the new country's: it comes after
+    await this.areaChange;
     if (!code || !this.settings || code === this.settings.validityAreaLanguage.language) {
       return;
     }
