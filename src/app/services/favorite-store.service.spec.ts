@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { FavoriteItem, FavoritesList } from '../types/favorites';
 import { ConnectivityProvider } from './connectivity.provider';
@@ -87,6 +87,16 @@ describe('FavoriteStoreService', () => {
       expect(lists.map((l) => l.name)).toEqual(['Server']);
       await flush();
       expect(stored()?.map((l) => l.name)).toEqual(['Server']);
+    });
+
+    it('counts the changes of the login state, not its repeats', async () => {
+      setUp();
+      const before = service.sessionChanges;
+      signIn();
+      await firstValueFrom(tokens.get());
+      expect(service.sessionChanges).toBe(before + 1);
+      tokens.remove();
+      expect(service.sessionChanges).toBe(before + 2);
     });
 
     it('a token already held in memory counts as signed in before the login state says so', async () => {
@@ -363,16 +373,32 @@ describe('FavoriteStoreService', () => {
 
   describe('offline copies', () => {
     it('the download pass fetches missing copies of marked entries, keeps present ones and drops unwanted ones', async () => {
-      setUp({ '1': { old: true }, '3': { unwanted: true } });
+      setUp({ '1': { section_one: { old: true } }, '3': { unwanted: true } });
       const lists = [list('A', [item('1', { offlineAvailable: true }), item('2', { offlineAvailable: true }), item('3')])];
       await service.downloadFavourite(lists);
       await flush();
-      expect(driver.data.get('1')).toEqual({ old: true });
+      expect(driver.data.get('1')).toEqual({ section_one: { old: true } });
       expect(driver.data.get('2')).toEqual({ header: { articleName: 'Sheet' } });
       expect(driver.data.has('3')).toBe(false);
       expect(sds.loadCurrentArticleDetails).toHaveBeenCalledTimes(1);
       expect(stored()).toEqual(lists);
       expect(service.favoritesLists).toBe(lists);
+    });
+
+    it.each([
+      ['a text', '{"section_one":{}}'],
+      ['a list', [{ section_one: {} }]],
+      ['an empty record', {}],
+      ['a record without any section', { header: { articleName: 'Old' } }],
+      ['a number', 7],
+    ])('a stored copy that is %s cannot be opened, so the pass fetches the sheet again in its place', async (_label, malformed) => {
+      setUp({ '1': malformed });
+      const sheet = { section_one: { articleName: 'Fresh' } };
+      sds.loadCurrentArticleDetails.mockReturnValue(of(sheet));
+      await service.downloadFavourite([list('A', [item('1', { offlineAvailable: true })])]);
+      await flush();
+      expect(sds.loadCurrentArticleDetails).toHaveBeenCalledTimes(1);
+      expect(driver.data.get('1')).toEqual(sheet);
     });
 
     it('a marked article unmarked in another list keeps its copy; a failed fetch stores nothing', async () => {

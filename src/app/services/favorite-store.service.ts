@@ -9,6 +9,7 @@ import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SDSService } from './sds.service';
+import { isUsableSheet } from './sheet-failure';
 import { KeyValueStore } from './storage/key-value-store.service';
 import { TokenService } from './token.service';
 
@@ -109,6 +110,11 @@ export class FavoriteStoreService {
 
   /** The latest value of the login state. */
   isAuthenticated = false;
+  /**
+   * Counts the changes of the login state. Work that outlives a sign-out or sign-in (an upload under way)
+   * compares it, so that the lists of one session are not stored on the device for the next.
+   */
+  sessionChanges = 0;
   /** The lists every operation works on; none before the first read. */
   favoritesLists: FavoritesList[] | undefined;
   /**
@@ -126,6 +132,9 @@ export class FavoriteStoreService {
     inject(AuthentService)
       .listenAuthentication()
       .subscribe((value) => {
+        if (value !== this.isAuthenticated) {
+          this.sessionChanges++;
+        }
         this.isAuthenticated = value;
       });
   }
@@ -465,7 +474,9 @@ export class FavoriteStoreService {
     this.store
       .get(key)
       .then(async (stored) => {
-        if (stored !== null && stored !== undefined) {
+        // A stored value that no reader can open (text, a list, a record without any section) is no copy:
+        // kept, it would stand in for the sheet for good and the entry would never open offline.
+        if (isUsableSheet(stored)) {
           return;
         }
         const sheet = await firstValueFrom(this.sdsService.loadCurrentArticleDetails(entry));

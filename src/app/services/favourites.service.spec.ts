@@ -78,6 +78,7 @@ class FakeStore {
   removeOfflineCopy = vi.fn(async (_materialNumber: string) => undefined);
   maitainExpandStateFavList = vi.fn();
   downloadFavourite = vi.fn(async (_lists: FavoritesList[]) => undefined);
+  sessionChanges = 0;
 }
 
 describe('FavouritesService', () => {
@@ -102,7 +103,11 @@ describe('FavouritesService', () => {
         { provide: DialogService, useValue: dialog },
         { provide: LoadingProvider, useValue: loading },
         { provide: SafetyDataAPI, useValue: api },
-        { provide: TranslateService, useValue: { instant: (key: string) => (key === 'Default' ? 'DEFAULT' : key) } },
+        {
+          provide: TranslateService,
+          // "COUNTRY" names a group of texts, as in the language files
+          useValue: { instant: (key: string) => (key === 'Default' ? 'DEFAULT' : key === 'COUNTRY' ? { DE: 'Germany' } : key) },
+        },
       ],
     });
     events = TestBed.inject(Events);
@@ -252,6 +257,13 @@ describe('FavouritesService', () => {
       expect(shown.buttons.map((b) => b.text)).toEqual(['FAVORITES_LIST_CREATE_TITLE', 'COMMON.OK']);
     });
 
+    it('labels a list named like a group of texts with its name, not with the group', async () => {
+      store.lists = [list('COUNTRY', [])];
+      await service.loadFavourites();
+      await service.showListChooser(item('1'));
+      expect(alerts.last().inputs).toEqual([{ type: 'checkbox', label: 'COUNTRY', value: 'COUNTRY', checked: false }]);
+    });
+
     it('with no list shows the empty message, and OK without inputs does nothing', async () => {
       store.lists = [];
       await service.loadFavourites();
@@ -353,6 +365,17 @@ describe('FavouritesService', () => {
       expect(dialog.notify).toHaveBeenCalledWith('UNEXPECTED_ERROR');
       expect((await lists())[0].articles[0].offlineAvailable).toBe(false);
       log.mockRestore();
+    });
+
+    it('a sign-out while the upload is under way leaves the device alone: no download pass, no toast, false', async () => {
+      let answer: (reply: string) => void = () => undefined;
+      api.createMultiplesFavoritesList.mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+      const done = service.createMultiplesFavoritesList(marked());
+      store.sessionChanges++;
+      answer('ok');
+      expect(await done).toBe(false);
+      expect(store.downloadFavourite).not.toHaveBeenCalled();
+      expect(dialog.notify).not.toHaveBeenCalled();
     });
   });
 

@@ -181,13 +181,19 @@ export class FavouritesService {
    * Stores the lists after their marks for offline use changed: shows them at once, sends them all to the
    * account server while a token is held, then runs the download pass over them. Resolves true when done.
    * On a failure the user gets the toast "UNEXPECTED_ERROR", the lists are read again so that the marks
-   * shown are the marks stored, and it resolves false.
+   * shown are the marks stored, and it resolves false. When the user signed out (or in) while the upload
+   * was under way, the lists belong to the account that sent them: nothing is stored on the device and it
+   * resolves false.
    */
   async createMultiplesFavoritesList(lists: FavoritesList[]): Promise<boolean> {
     this.lists$.next(lists);
     this.favourites$.next(uniqueFavourites(lists));
+    const session = this.store.sessionChanges;
     try {
       await this.api.createMultiplesFavoritesList(lists);
+      if (this.store.sessionChanges !== session) {
+        return false;
+      }
       await this.store.downloadFavourite(lists);
       return true;
     } catch (error: unknown) {
