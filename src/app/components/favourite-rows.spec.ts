@@ -31,6 +31,7 @@ function configure(): void {
   translate.setTranslation('en', {
     SEARCH_ITEM_MISSING_NAME: '(Article Name Missing)', SEARCH_ITEM_MATERIAL: 'Material', SEARCH_ITEM_ARTICLE: 'Article',
     SEARCH_ITEM_CAS: 'CAS', Default: 'DEFAULT', FAVORITES_BULK_PRINT: 'bulk printing list',
+    COUNTRY: { DE: 'Germany', FR: 'France' },
   });
   translate.use('en');
 }
@@ -126,6 +127,16 @@ describe('favourite rows', () => {
       const empty = create(list('Empty', []), true);
       expect(text(empty)).toContain('(0)');
       expect((empty.nativeElement as HTMLElement).querySelector('.list-print')).toBeNull();
+    });
+
+    it.each([
+      ['a text key', 'Default', 'DEFAULT'],
+      ['the key of a group of texts', 'COUNTRY', 'COUNTRY'],
+      ['markup', '<b>Paints</b>', '<b>Paints</b>'],
+    ])('a list named like %s shows %j as its name', (_label, name, shown) => {
+      const fixture = create(list(name, [item('1')]));
+      expect((fixture.nativeElement as HTMLElement).querySelector('.list-name')?.textContent).toBe(shown);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.list-name b')).toBeNull();
     });
 
     it('header taps: expand; the name in edit mode opens the rename form without expanding; delete does not expand', () => {

@@ -20,6 +20,16 @@ export function isShareId(value: unknown): value is string {
   return typeof value === 'string' && SHARE_ID.test(value);
 }
 
+/**
+ * How a list's name is shown: passed through the translations, so that a list named like a text key
+ * ("Default") shows that text. A name that is the key of a group of texts ("COUNTRY") has no one text and
+ * shows as the user typed it.
+ */
+export function listLabel(translate: TranslateService, name: string): string {
+  const text: unknown = translate.instant(name);
+  return typeof text === 'string' ? text : name;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -55,7 +65,7 @@ export class FavouritesDialogsService {
   generateInputs(article: Pick<Article, 'materialNumber'>): AlertInput[] {
     return this.favourites.currentLists().map((list) => ({
       type: 'checkbox' as const,
-      label: this.t(list.name),
+      label: listLabel(this.translate, list.name),
       value: list.name,
       checked: list.articles.some((entry) => entry.materialNumber === article.materialNumber),
     }));

@@ -9,6 +9,7 @@ import { AuthentService } from '../../services/authent.service';
 import { PlatformPort } from '../../services/device/platform.port';
 import { SharePort } from '../../services/device/share.port';
 import { DialogService } from '../../services/dialog.service';
+import { listLabel } from '../../services/favourites-dialogs.service';
 import { generateUrl, shareMailLink } from '../../services/favourites-share';
 import { LoadingService } from '../../services/loading.service';
 import { FavoriteInList, FavoriteItem, FavoritesList } from '../../types/favorites';
@@ -55,6 +56,11 @@ export class FavoritesListItemComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.authSubscription?.unsubscribe();
+  }
+
+  /** The list's name as shown: its translation when it is a text key. */
+  nameLabel(): string {
+    return listLabel(this.translate, this.favoritesList.name);
   }
 
   onItemClicked(): void {
