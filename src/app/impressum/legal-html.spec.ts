@@ -50,6 +50,17 @@ describe('legal texts', () => {
     expect(encodeMailto(href)).toBe(encoded);
   });
 
+  it.each([
+    ['a script', '<p>a</p><script>window.hit = 1</script>', '<p>a</p>'],
+    ['an event handler', '<p>a<img src="x" onerror="window.hit = 1"></p>', '<p>a<img src="x"></p>'],
+    ['a style sheet', '<style>body { display: none }</style><p>a</p>', '<p>a</p>'],
+    ['a form asking for input', '<form action="https://evil.test"><input name="p"></form><p>a</p>', '<p>a</p>'],
+    ['a script inside a picture', '<svg><script>window.hit = 1</script></svg><p>a</p>', '<svg></svg><p>a</p>'],
+  ])('a text holding %s comes out without it, its other markup kept', (_case, html, expected) => {
+    expect(prepareLegalHtml(html)).toBe(expected);
+    expect(prepareLegalBlocks([html])).toEqual([expected]);
+  });
+
   it('an empty or missing text gives an empty block', () => {
     expect(prepareLegalHtml('')).toBe('');
     expect(prepareLegalBlocks([undefined as unknown as string])).toEqual(['']);

@@ -1,7 +1,10 @@
+import DOMPurify from 'dompurify';
+
 /**
- * Legal and privacy texts come from the translation files as HTML. Before Angular's sanitizer renders
- * them, their headings are numbered and their links made safe: web links open apart from this page
- * (noopener), mail and telephone links carry encoded values, and links of any other kind lose their target.
+ * Legal and privacy texts come from the translation files as HTML. They are cleaned (no script, no event
+ * handler, no style or form), their headings are numbered and their links made safe: web links open apart
+ * from this page (noopener), mail and telephone links carry encoded values, and links of any other kind lose
+ * their target. Angular's sanitizer then renders them, a second guard.
  */
 
 /** One counter across all blocks: the headings of a later block go on from the earlier ones. */
@@ -25,7 +28,7 @@ export function prepareLegalHtml(html: string, doc: Document = document): string
 function transform(html: string, doc: Document, extra: (fragment: DocumentFragment) => void): string {
   // A template's content is inert: nothing in it loads or runs while it is rewritten here.
   const template = doc.createElement('template');
-  template.innerHTML = typeof html === 'string' ? html : '';
+  template.innerHTML = typeof html === 'string' ? DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button'] }) : '';
   const fragment = template.content;
   extra(fragment);
   for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
@@ -38,6 +41,7 @@ function secureLink(anchor: HTMLAnchorElement): void {
   const href = (anchor.getAttribute('href') ?? '').trim();
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(href)?.[1]?.toLowerCase();
   if (scheme === 'http' || scheme === 'https') {
+    anchor.removeAttribute('rel');
     anchor.setAttribute('target', '_blank');
     anchor.setAttribute('rel', 'noopener noreferrer');
   } else if (scheme === 'mailto') {
