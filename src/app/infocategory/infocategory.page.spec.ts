@@ -212,6 +212,32 @@ describe('InfocategoryPage', () => {
       expect(navigate).toHaveBeenCalledWith(['/articleDocuments'], { state: { selectedArticle: page.selectedArticle, sds: page.sds } });
     });
 
+    it('a double tap on the danger tile opens one view, and the tile opens it again once it has shown', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS02']) });
+      let shown!: () => void;
+      modalCreate.mockImplementationOnce(async () => ({ present: () => new Promise<void>((resolve) => (shown = resolve)) }));
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(modalCreate).toHaveBeenCalledTimes(1);
+      shown();
+      await vi.advanceTimersByTimeAsync(0);
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(modalCreate).toHaveBeenCalledTimes(2);
+    });
+
+    it('a danger view that fails to open leaves the tile working', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS02']) });
+      modalCreate.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      page.showDanger();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(modalCreate).toHaveBeenCalledTimes(2);
+    });
+
     it.each([
       ['showSD', '/articleDetailsOverview'], ['showDocuments', '/articleDocuments'], ['showContact', '/contact'],
       ['showLabel', '/articleGenerate'],

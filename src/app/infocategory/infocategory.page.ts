@@ -84,6 +84,8 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   private settingsWait: Subscription | undefined;
   private readonly timers = new ScreenTimers();
   private ended = false;
+  /** The danger tile's section view is on its way. */
+  private dangerOpening = false;
 
   constructor() {
     super();
@@ -279,9 +281,13 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
   }
 
   showDanger(): void {
-    if (!this.sds) return;
+    // a second tap before the view covers the tile would open a second view over it
+    if (!this.sds || this.dangerOpening) return;
+    this.dangerOpening = true;
     this.setStatusBar(Colors.sunglow);
-    this.later(() => void this.presentModal(), 10);
+    this.later(() => {
+      void this.presentModal().finally(() => (this.dangerOpening = false));
+    }, 10);
   }
 
   async presentModal(): Promise<void> {
