@@ -430,5 +430,15 @@ describe('FavoriteStoreService', () => {
       expect(await service.readOfflineSdsCopy('ABC-1/2')).toEqual(sheet);
       expect(await service.readOfflineSdsCopy('missing')).toBeNull();
     });
+
+    it.each([
+      ['a record without any section', { header: { articleName: 'X' } }],
+      ['an empty record', {}],
+      ['a text', 'sheet'],
+      ['a list', [{ section_one: {} }]],
+    ])('reads %s stored as a copy as no copy', async (_case, stored) => {
+      setUp({ M1: stored });
+      expect(await service.readOfflineSdsCopy('M1')).toBeNull();
+    });
   });
 });

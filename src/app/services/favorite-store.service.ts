@@ -437,15 +437,16 @@ export class FavoriteStoreService {
 
   /**
    * The offline copy of an article's sheet, stored under its bare material number; null when there is
-   * none. Rejects when the store cannot be read.
+   * none (or what is stored there holds no section). Rejects when the store cannot be read.
    */
   async readOfflineSdsCopy(materialNumber: string | null | undefined): Promise<SafetyDataSheet | null> {
     const key = offlineCopyKey(materialNumber);
     if (key === null) {
       return null;
     }
-    const value = await this.store.get<SafetyDataSheet>(key);
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+    const value = await this.store.get<unknown>(key);
+    // a stored value that holds no section is no copy: the reader says so instead of showing an empty sheet
+    return isUsableSheet(value) ? value : null;
   }
 
   /** Removes the offline copy of a material number; failures are not reported. */
