@@ -286,8 +286,7 @@ describe('ContactPage', () => {
 });
 
 describe('ContactPage, opened before the language file has arrived', () => {
-  it('shows its placeholder until the names are there, and prefills the names, never the keys', async () => {
-    const file = new Subject<TranslationObject>();
+  function open(file: Subject<TranslationObject>) {
     const settings = new Settings();
     settings.validityAreaLanguage.validityArea = 'DE';
     settings.validityAreaLanguage.language = 'DE';
@@ -308,6 +307,12 @@ describe('ContactPage, opened before the language file has arrived', () => {
     });
     const fixture = TestBed.createComponent(ContactPage);
     fixture.detectChanges();
+    return fixture;
+  }
+
+  it('shows its placeholder until the names are there, and prefills the names, never the keys', async () => {
+    const file = new Subject<TranslationObject>();
+    const fixture = open(file);
     expect(fixture.nativeElement.querySelector('.waiting')).not.toBeNull();
     file.next({ COUNTRY: { DE: 'Germany' }, LANGUAGE: { DE: 'German' } });
     file.complete();
@@ -315,5 +320,15 @@ describe('ContactPage, opened before the language file has arrived', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.waiting')).toBeNull();
     expect(fixture.componentInstance.contactDetails).toMatchObject({ country: 'Germany', language: 'German' });
+  });
+
+  it('a language file that fails leaves the placeholder for the form, with the two names to be typed', async () => {
+    const file = new Subject<TranslationObject>();
+    const fixture = open(file);
+    file.error(new Error('offline'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.waiting')).toBeNull();
+    expect(fixture.componentInstance.contactDetails).toMatchObject({ country: '', language: '' });
   });
 });

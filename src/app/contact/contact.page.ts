@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, map, switchMap, take } from 'rxjs';
+import { Subscription, catchError, filter, map, of, switchMap, take } from 'rxjs';
 
 import { Colors } from '../app.constants';
 import { environment } from '../env/env';
@@ -111,6 +111,8 @@ export class ContactPage implements OnInit, OnDestroy {
           return this.translate.get(keys).pipe(
             take(1),
             map((texts: Record<string, string>) => ({ validityArea, country: texts[keys[0]], language: texts[keys[1]] })),
+            // the language file failed (offline before it was cached): the form without the two names
+            catchError(() => of({ validityArea, country: '', language: '' })),
           );
         }),
       )
