@@ -130,6 +130,18 @@ describe('AuthentService', () => {
       expect(service.userData).toEqual({ firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.org', userId: 7 });
     });
 
+    it('a reply that arrives after a sign-out leaves the user data signed out', async () => {
+      tokens.set('tok');
+      let answer!: (reply: unknown) => void;
+      http.getUserData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const check = service.checkUserDataAndUserDeleted('tok');
+      await flush();
+      await service.logout();
+      answer({ user: { id: 7, name: 'Ada Lovelace', email: 'ada@example.org' } });
+      await check;
+      expect(service.userData).toEqual({ firstName: '', lastName: '', email: '', userId: 0 });
+    });
+
     it('status 403 rejects: the account was deleted', async () => {
       http.getUserData.mockRejectedValue({ status: 403, error: {} });
       await expect(service.checkUserDataAndUserDeleted('tok')).rejects.toBe('User account is deleted');

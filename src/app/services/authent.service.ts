@@ -332,6 +332,7 @@ export class AuthentService {
       return USER_CHECK_SUCCESS;
     }
     let reply: UserCheckReply | null | undefined;
+    const session = this.tokenService.token;
     try {
       reply = await this.http.getUserData<UserCheckReply>('/user/id', userId, token);
     } catch (error: unknown) {
@@ -341,6 +342,10 @@ export class AuthentService {
       return USER_CHECK_OTHER_ERROR;
     }
     if (reply && typeof reply === 'object' && reply.user && typeof reply.user === 'object') {
+      // signed out (or into another account) while asking: the reply's name and address are no one's now
+      if (this.tokenService.token !== session) {
+        return USER_CHECK_SUCCESS;
+      }
       this.setUserData(reply.user);
       return USER_CHECK_SUCCESS;
     }
