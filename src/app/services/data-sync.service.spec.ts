@@ -11,6 +11,7 @@ import { SettingsService } from './settings.service';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
 import { KEY_VALUE_DRIVER, KeyValueStore, MemoryKeyValueDriver } from './storage/key-value-store.service';
+import { TokenService } from './token.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -55,6 +56,20 @@ describe('DataSyncService', () => {
       await service.setServerSettingIfUserAlreadyLoggedIn();
       expect(translate.use).not.toHaveBeenCalled();
       expect(settings.updateSettings).toHaveBeenCalledWith(reply);
+    });
+
+    it('a reply that arrives after a sign-out is not applied, nor its interface language', async () => {
+      const service = create('web');
+      const tokens = TestBed.inject(TokenService);
+      tokens.set('t');
+      let answer!: (reply: unknown) => void;
+      api.getSettings.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const applying = service.setServerSettingIfUserAlreadyLoggedIn();
+      tokens.remove();
+      answer({ ...new Settings(), appLanguage: 'de' });
+      await applying;
+      expect(settings.updateSettings).not.toHaveBeenCalled();
+      expect(translate.use).not.toHaveBeenCalled();
     });
 
     it.each([

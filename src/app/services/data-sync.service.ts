@@ -13,6 +13,7 @@ import { Events } from './events.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SettingsService, normalizeSettings } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
+import { TokenService } from './token.service';
 
 /** Published once the local lists have been uploaded at sign-in (heard by the favourites). */
 const FAVORITES_LOAD = 'favorites:load';
@@ -75,6 +76,7 @@ export class DataSyncService {
   private readonly events = inject(Events);
   private readonly dialogs = inject(DialogService);
   private readonly alerts = inject(AlertController);
+  private readonly tokens = inject(TokenService);
 
   localSettings: Settings = new Settings();
   localFavorites: FavoritesList[] = [];
@@ -230,11 +232,16 @@ export class DataSyncService {
   private async readServerData(): Promise<void> {
     this.serverSettings = undefined;
     this.languageSwitch = Promise.resolve();
+    const session = this.tokens.token;
     let reply: unknown;
     try {
       reply = await this.api.getSettings();
     } catch (error: unknown) {
       console.error('Server settings could not be read', error);
+      return;
+    }
+    // signed out (or into another account) while asking: the reply is the settings of no one here
+    if (this.tokens.token !== session) {
       return;
     }
     if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
