@@ -109,6 +109,25 @@ describe('ValidityAreaLanguagesProvider', () => {
     expect(driver.data.get('validityAreaLanguages')).toEqual([row('FR', 'FR')]);
   });
 
+  it.each([
+    ['rows that are all malformed', [{ validityArea: 'XX' }, null, row('YY')]],
+    ['a row of no known shape', [{ code: 'DE' }]],
+  ])('keeps the stored copy when the server list holds %s, and rejects it', async (_case, reply) => {
+    setup({ validityAreaLanguages: [row('FR', 'FR')] });
+    const loading = provider.loadValidityAreaLanguages();
+    await flush();
+    http.expectOne(URL).flush(reply);
+    await expect(loading).rejects.toThrow();
+    expect(await list()).toEqual([row('FR', 'FR')]);
+    expect(driver.data.get('validityAreaLanguages')).toEqual([row('FR', 'FR')]);
+  });
+
+  it('a stored copy whose rows are all malformed gives the built-in table', async () => {
+    setup({ validityAreaLanguages: [null, { validityArea: 'XX' }] });
+    await provider.loadStoredValidityAreaLanguages();
+    expect(await list()).toEqual(valditiyAreaLanguageDefault);
+  });
+
   it('lets an empty server list replace the table', async () => {
     setup();
     const loading = provider.loadValidityAreaLanguages();

@@ -42,7 +42,7 @@ export class ValidityAreaLanguagesProvider {
   async loadStoredValidityAreaLanguages(): Promise<void> {
     try {
       const stored = await this.store.get<unknown>(storageKeys.validityAreaLanguages);
-      const rows = wellFormedRows(stored);
+      const rows = usableRows(stored);
       this.publish(rows ?? copyRows(valditiyAreaLanguageDefault));
     } catch (error) {
       console.log('loadValidityAreaLanguageFromStorage error', error);
@@ -52,9 +52,9 @@ export class ValidityAreaLanguagesProvider {
   /** The server's list without "EU", published and stored; the stored copy stays when the request fails. */
   async loadServerValidityAreaLanguages(): Promise<void> {
     const reply: unknown = await this.getAllValidityAreaLanguages();
-    const rows = wellFormedRows(reply);
+    const rows = usableRows(reply);
     if (rows === null) {
-      throw new Error('The list of validity areas is not a list');
+      throw new Error('The list of validity areas is not a list, or holds no usable row');
     }
     const list = rows.filter((row) => row.validityArea !== EXCLUDED_AREA);
     this.publish(list);
@@ -97,6 +97,15 @@ function copyRows(rows: readonly ValidityAreaLanguages[]): ValidityAreaLanguages
  * The rows of a list that can be used: an area code and at least one language, all texts.
  * Gives null when the value is not a list at all.
  */
+/**
+ * The well-formed rows of a list; null when it is no list, or a list whose rows are all malformed (a broken
+ * reply or copy, which must not empty the country pickers). An empty list is a list of no areas.
+ */
+function usableRows(value: unknown): ValidityAreaLanguages[] | null {
+  const rows = wellFormedRows(value);
+  return rows !== null && rows.length === 0 && (value as unknown[]).length > 0 ? null : rows;
+}
+
 export function wellFormedRows(value: unknown): ValidityAreaLanguages[] | null {
   if (!Array.isArray(value)) {
     return null;
