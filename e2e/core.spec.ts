@@ -22,20 +22,22 @@ const searchBar = (page: Page) => page.locator('page-search ion-searchbar input'
 const browserToasts = (page: Page) => page.locator('#toast-container .toast-message');
 
 /** Waits until the service worker controls the page and holds its own copy of every file of the build. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
+async function waitForOfflineCopy(page: Page, groups: string[] = ['app']): Promise<void> {
   const build = await (await page.request.get('/ngsw.json')).json();
-  const files = (build.assetGroups as { name: string; urls: string[] }[]).find((group) => group.name === 'app')!.urls.length;
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return 0;
-          const name = (await caches.keys()).find((cache) => cache.endsWith(':assets:app:cache'));
-          return name ? (await (await caches.open(name)).keys()).length : 0;
-        }),
-      { timeout: 60_000, intervals: [500] },
-    )
-    .toBe(files);
+  for (const group of groups) {
+    const files = (build.assetGroups as { name: string; urls: string[] }[]).find((g) => g.name === group)!.urls.length;
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (group) => {
+            if (!navigator.serviceWorker.controller) return 0;
+            const name = (await caches.keys()).find((cache) => cache.endsWith(`:assets:${group}:cache`));
+            return name ? (await (await caches.open(name)).keys()).length : 0;
+          }, group),
+        { timeout: 60_000, intervals: [500] },
+      )
+      .toBe(files);
+  }
 }
 
 test.describe('translation files', () => {
@@ -182,6 +184,18 @@ test.describe('offline, with the service worker installed', () => {
         { timeout: 60_000, intervals: [1000] },
       )
       .toMatch(/\/ngsw-worker\.js$/);
+  });
+
+  test('a start while offline shows the interface in the stored language, not its text keys', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const texts = await translationFile(page, 'de');
+    await openAsReturningUser(page, '/search', { fallback_Lang: 'de' });
+    await expect(searchBar(page)).toBeVisible();
+    // a start needs every file fetched ahead (a worker whose pictures are incomplete serves no new start)
+    await waitForOfflineCopy(page, ['app', 'pictures']);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(searchBar(page)).toHaveAttribute('placeholder', textOf(texts, 'SEARCH_PLACEHOLDER'));
   });
 
   test('a search while offline shows the translated message, and works again once online', async ({ page, context }) => {
