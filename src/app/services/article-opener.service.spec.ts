@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -204,17 +205,29 @@ describe('ArticleOpenerService', () => {
     });
 
     it.each([
-      ['cancelled (resolves false)', () => navigate.mockResolvedValueOnce(false)],
-      ['failed (rejects)', () => navigate.mockRejectedValueOnce(new Error('chunk'))],
-    ])('comes down at once when the navigation is %s', async (_name, arrange) => {
+      ['cancelled (resolves false)', () => navigate.mockResolvedValueOnce(false), 0],
+      ['failed (rejects)', () => navigate.mockRejectedValueOnce(new Error('chunk')), 1],
+    ])('comes down at once when the navigation is %s', async (_name, arrange, failures) => {
+      const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
       arrange();
       const outcome = road.open({ article: article('1'), failure: 'toast' });
       requests[0].reply.next(sheet);
       expect(await outcome).toEqual({ kind: 'ignored' });
       expect(road.guarded).toBe(false);
+      // a failure goes on to the app's error handler, which tells the missing connection
+      expect(handled).toHaveBeenCalledTimes(failures);
       road.open({ article: article('2'), failure: 'toast' });
       requests[1].reply.next(sheet);
       expect(navigate).toHaveBeenCalledTimes(2);
+    });
+
+    it('a forward link whose screen cannot be fetched hands the failure to the error handler and stays usable', async () => {
+      const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+      const failure = new Error('Failed to fetch dynamically imported module');
+      navigate.mockRejectedValueOnce(failure);
+      expect(await road.navigate('tagGenerator', {})).toBe(false);
+      expect(handled).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(await road.navigate('tagGenerator', {})).toBe(true);
     });
 
     it('a reply that arrives while the guard is up does not navigate', async () => {

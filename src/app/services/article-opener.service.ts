@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subscription, defer, map } from 'rxjs';
 
@@ -99,6 +99,7 @@ export class ArticleOpenerService {
   private readonly dialog = inject(DialogService);
   private readonly loading = inject(LoadingProvider);
   private readonly router = inject(Router);
+  private readonly errors = inject(ErrorHandler);
 
   /** A road for one screen, with its own request in flight and its own tap guard. */
   road(options: ArticleRoadOptions = {}): ArticleRoad {
@@ -110,6 +111,7 @@ export class ArticleOpenerService {
         dialog: this.dialog,
         loading: this.loading,
         router: this.router,
+        errors: this.errors,
       },
       options,
     );
@@ -130,6 +132,7 @@ interface RoadServices {
   dialog: DialogService;
   loading: LoadingProvider;
   router: Router;
+  errors: ErrorHandler;
 }
 
 /**
@@ -220,8 +223,10 @@ export class ArticleRoad {
         if (!navigated) this.release();
         return !!navigated;
       },
-      () => {
+      (error: unknown) => {
         this.release();
+        // the screen's code could not be fetched (offline, say): the app's error handler tells the user
+        this.services.errors.handleError(error);
         return false;
       },
     );
