@@ -1,6 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from '@playwright/test';
 
-import { alertText, openAsReturningUser, realProblems, tapTile, watchConsole } from './support/article-road';
+import { alertText, openAsReturningUser, realProblems, tapTile, waitForHubGuard, watchConsole } from './support/article-road';
 import { seriousAxeFindings } from './support/axe-scan';
 import { dataMatrixRegion, decodeDataMatrix } from './support/datamatrix';
 
@@ -133,7 +133,7 @@ test.describe('article tag screen, upright phone window 375 x 667', () => {
   test('a failing sheet request shows the no-sheet message; the empty tag still prints and the button comes back', async ({ page }) => {
     await openAsReturningUser(page, `/infocategory?material=${alpha.materialNumber}&system=K17`);
     await expect(page.locator('app-infocategory .article-name-card')).toBeVisible();
-    await page.route('**/api/v3/safetydata/K17/**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500}' }));
+    await page.route('**/api/v3/safetydata/K17/**', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"status":404}' }));
     await tapTile(page, '.tile-label');
     await expect(page).toHaveURL(/\/articleGenerate$/);
     // the disclaimer and the tag's own message, in either order
@@ -145,6 +145,61 @@ test.describe('article tag screen, upright phone window 375 x 667', () => {
     await expect(tagOf(page).locator('.mark')).toHaveCount(2);
     await printToWindow(page);
     await expect(page.locator('.print-button')).toBeEnabled();
+  });
+
+  for (const [what, answer] of [
+    ['a server error', (route: Route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'unavailable' })],
+    ['an HTML page with status 200', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Gateway</body></html>' })],
+    ['a broken JSON body', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"header": {' })],
+    ['a reset connection', (route: Route) => route.abort('connectionreset')],
+  ] as const) {
+    test(`a sheet request that fails with ${what} says that something went wrong, not that the article is missing`, async ({ page }) => {
+      await openAsReturningUser(page, `/infocategory?material=${alpha.materialNumber}&system=K17`);
+      await expect(page.locator('app-infocategory .article-name-card')).toBeVisible();
+      await page.route('**/api/v3/safetydata/K17/**', answer);
+      await tapTile(page, '.tile-label');
+      await expect(page).toHaveURL(/\/articleGenerate$/);
+      await expect(page.locator('ion-alert')).toHaveCount(2);
+      await expect(page.locator('ion-alert', { hasText: 'Something went wrong. Please excuse this inconvenience.' })).toBeVisible();
+      await expect(page.locator('ion-alert', { hasText: 'No safety information' })).toHaveCount(0);
+      await closeAlert(page);
+      await closeAlert(page);
+      await expect(tagOf(page).locator('.identification')).toHaveCount(0);
+      await expect(page.locator('.print-button')).toBeEnabled();
+    });
+  }
+
+  test('a sheet that never comes: the screen stays usable, and after 30 s the user is told that something went wrong', async ({ page }) => {
+    await openAsReturningUser(page, `/infocategory?material=${alpha.materialNumber}&system=K17`);
+    await expect(page.locator('app-infocategory .article-name-card')).toBeVisible();
+    await waitForHubGuard(page);
+    // the clock runs on from here, so the transport's 30 s can be passed at once
+    await page.clock.install();
+    const held: Route[] = [];
+    await page.route('**/api/v3/safetydata/K17/**', (route) => void held.push(route));
+    await page.locator('app-infocategory .tile-label').click();
+    await expect(page).toHaveURL(/\/articleGenerate$/);
+    await expect.poll(() => held.length).toBe(1);
+    await closeAlert(page);
+    await page.locator('page-articlegenerate .note-item input').fill('waiting');
+    await expect(tagOf(page).locator('.note')).toHaveText('Notes: waiting');
+    await page.clock.fastForward(31_000);
+    await expect(page.locator('ion-alert', { hasText: 'Something went wrong. Please excuse this inconvenience.' })).toBeVisible();
+    await expect(page.locator('ion-alert', { hasText: 'No safety information' })).toHaveCount(0);
+  });
+
+  test('the connection lost while the sheet loads is told as such', async ({ page, context }) => {
+    await openAsReturningUser(page, `/infocategory?material=${alpha.materialNumber}&system=K17`);
+    await expect(page.locator('app-infocategory .article-name-card')).toBeVisible();
+    const held: Route[] = [];
+    await page.route('**/api/v3/safetydata/K17/**', (route) => void held.push(route));
+    await tapTile(page, '.tile-label');
+    await expect(page).toHaveURL(/\/articleGenerate$/);
+    await expect.poll(() => held.length).toBe(1);
+    await context.setOffline(true);
+    await held[0].abort('internetdisconnected');
+    await expect(page.locator('ion-alert', { hasText: 'Please reconnect to the internet to complete the action.' })).toBeVisible();
+    await expect(page.locator('ion-alert', { hasText: 'No safety information' })).toHaveCount(0);
   });
 
   test('markup in the sheet shows as characters on the tag', async ({ page }) => {

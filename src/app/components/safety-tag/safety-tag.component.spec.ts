@@ -140,6 +140,25 @@ describe('SafetyTagComponent', () => {
     expect(text(fixture, '.note')).toBe('Notes: Shelf 4');
   });
 
+  it.each([
+    ['a server error', { status: 500 }, true, 'UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP'],
+    ['a refusal', { status: 403 }, true, 'UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP'],
+    ['a reply that is no JSON', { status: 200, statusText: 'OK' }, true, 'UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP'],
+    ['a time-out', { status: 0, statusText: 'Timed out' }, true, 'UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP'],
+    ['the connection lost on the way', { status: 0 }, false, 'INTERNET_DISCONNECTED', 'offline_notification'],
+  ])('online, when the request fails with %s: a message naming that cause, and an empty tag', async (_name, failure, onlineAtFailure, title, message) => {
+    sheetReply = () =>
+      throwError(() => {
+        online = onlineAtFailure;
+        return failure;
+      });
+    const fixture = await shown();
+    expect(dialog.critical).toHaveBeenCalledExactlyOnceWith(title, message);
+    expect(store.readOfflineSdsCopy).not.toHaveBeenCalled();
+    expect(el(fixture).querySelector('.identification')).toBeNull();
+    expect(el(fixture).querySelectorAll('.mark')).toHaveLength(2);
+  });
+
   it('offline with a stored copy: the copy is laid out and nothing is requested', async () => {
     online = false;
     const copy = { ...sampleSheet('beta'), header: { articleName: 'Copy' } };

@@ -11,6 +11,7 @@ import { DialogService } from '../../services/dialog.service';
 import { FavoriteStoreService } from '../../services/favorite-store.service';
 import { HazardPictogramProvider } from '../../services/hazard-pictogram/hazard-pictogram.provider';
 import { SDSService } from '../../services/sds.service';
+import { describeSheetFailure } from '../../services/sheet-failure';
 import { Article } from '../../types/article';
 import { FillInformation } from '../../types/fill-information';
 import { SafetyDataSheet } from '../../types/safety-data-sheet';
@@ -116,7 +117,12 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
     if (this.connectivity.checkNetworkConnectivity()) {
       this.sheetSubscription = this.sdsService.loadCurrentArticleDetails(article).subscribe({
         next: (sheet) => void this.generateSafetyTag(sheet),
-        error: () => void this.dialog.critical('ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS'),
+        // Only a 404 means the server has no sheet for the area; a server error, a lost connection or a
+        // time-out is told as such, not as an article missing from the user's country.
+        error: (error: unknown) => {
+          const told = describeSheetFailure(error, this.connectivity.checkNetworkConnectivity());
+          void this.dialog.critical(told.title, told.message);
+        },
       });
     } else {
       this.favoriteStore.readOfflineSdsCopy(article.materialNumber).then(
