@@ -1,7 +1,8 @@
 import { Page, Route, expect, test } from '@playwright/test';
 
 import { readStore } from './support/app-store';
-import { alertText, openAsReturningUser, typeSearch, waitForStoredHistory } from './support/article-road';
+import { alertText, openAsReturningUser, typeSearch, waitForHubGuard, waitForStoredHistory } from './support/article-road';
+import { waitForSettledScreen } from './support/screens';
 
 const sheetRequests = /\/safetydata\/(K17|VRQ)\//;
 const resultsLine = (page: Page) => page.locator('page-search .results-count');
@@ -107,4 +108,33 @@ test.describe('paging in a tall window', () => {
     await expect(resultsLine(page)).toContainText('37 ');
     expect(offsets.slice(0, 2)).toEqual([0, 20]);
   });
+});
+
+test.describe('a double tap on a back arrow', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [name, tile, screen, below, belowUrl] of [
+    ['the hub', null, 'app-infocategory', 'page-search', /\/search$/],
+    ['the safety-data overview', '.tile-safetydata', 'app-articledetailsoverview', 'app-infocategory', /\/infocategory$/],
+    ['the documents screen', '.tile-documents', 'page-article-documents', 'app-infocategory', /\/infocategory$/],
+  ] as const) {
+    test(`on ${name} goes back one screen, not past it`, async ({ page }) => {
+      // the search screen opened from the menu, so that the browser's history holds a screen before it
+      await openAsReturningUser(page, '/history');
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+      await expect(page).toHaveURL(/\/search$/);
+      await typeSearch(page, 'tarnex');
+      await rows(page).first().click();
+      await waitForHubGuard(page);
+      if (tile) {
+        await page.locator('app-infocategory ' + tile).click();
+        await waitForSettledScreen(page, screen);
+      }
+      await page.locator(screen + ' back-arrow ion-button').dblclick();
+      await waitForSettledScreen(page, below);
+      await expect(page).toHaveURL(belowUrl);
+      await expect(page.locator('page-history')).toHaveCount(0);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { ClipboardPort } from '../services/device/clipboard.port';
@@ -73,6 +73,17 @@ describe('ArticleDocumentsPage', () => {
     await page.onDownloadAnalysisCertificate();
     expect(open.mock.calls.map((c) => c[0])).toEqual([labPortalLink, `${baselinkHolvar}product/,QZM_CHEM-107710`,
       `${baselinkHolvar}product/,QZM_CHEM-107710#documentation`]);
+  });
+
+  it('a double tap on the back arrow steps back once', () => {
+    const page = create(article);
+    const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    page.navigateBack();
+    page.navigateBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    page.navigateBack();
+    expect(back).toHaveBeenCalledTimes(2);
   });
 
   it('without a navigation state only the lab portal works', async () => {

@@ -39,6 +39,8 @@ export class ArticleDocumentsPage {
   readonly baselinkHolvar = baselinkHolvar;
   readonly baselinkTrevano = baselinkTrevano;
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
+  /** The back arrow was tapped and the screen below is on its way back. */
+  private goingBack = false;
 
   constructor() {
     const state = readArticleNavigationState(this.router);
@@ -47,6 +49,7 @@ export class ArticleDocumentsPage {
   }
 
   ionViewWillEnter(): void {
+    this.goingBack = false;
     if (this.platform.isNative()) void this.statusBar.setBackgroundColor(Colors.persianblue);
   }
 
@@ -90,6 +93,9 @@ export class ArticleDocumentsPage {
   }
 
   navigateBack(): void {
+    // A second tap while the screen below slides back in would step back past it.
+    if (this.goingBack) return;
+    this.goingBack = true;
     void this.nav.back();
   }
 

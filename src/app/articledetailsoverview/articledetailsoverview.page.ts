@@ -16,6 +16,8 @@ export class ArticledetailsoverviewPage extends ArticleScreen {
   private readonly nav = inject(NavController);
 
   currentTile: Tile | undefined;
+  /** The back arrow was tapped and the hub is on its way back. */
+  private goingBack = false;
 
   constructor() {
     super();
@@ -23,6 +25,7 @@ export class ArticledetailsoverviewPage extends ArticleScreen {
   }
 
   ionViewWillEnter(): void {
+    this.goingBack = false;
     this.setStatusBar(Colors.persianblue);
   }
 
@@ -35,6 +38,9 @@ export class ArticledetailsoverviewPage extends ArticleScreen {
   }
 
   navigateBack(): void {
+    // A second tap while the hub slides back in would step back past it.
+    if (this.goingBack) return;
+    this.goingBack = true;
     void this.nav.back();
   }
 

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Navigation, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonRouterOutlet, IonicModule, ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -107,6 +107,7 @@ describe('InfocategoryPage', () => {
         { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
         { provide: DialogService, useValue: dialog },
         { provide: ModalController, useValue: { create: modalCreate } },
+        { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
         { provide: StatusBarPort, useValue: { setBackgroundColor: vi.fn(async () => undefined) } },
         { provide: ScreenOrientationPort, useValue: {
           type: async () => orientationType,
@@ -210,6 +211,20 @@ describe('InfocategoryPage', () => {
       page.showSD();
       expect(navigate).toHaveBeenCalledTimes(1);
       expect(navigate).toHaveBeenCalledWith(['/articleDocuments'], { state: { selectedArticle: page.selectedArticle, sds: page.sds } });
+    });
+
+    it('a double tap on the back arrow steps back once; back again on the hub, the arrow answers after 200 ms', async () => {
+      create({ selectedArticle: article(), sds: sheet(['GHS02']) });
+      const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      page.navigateBack();
+      page.navigateBack();
+      expect(back).toHaveBeenCalledTimes(1);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(200);
+      page.navigateBack();
+      expect(back).toHaveBeenCalledTimes(2);
     });
 
     it('a double tap on the danger tile opens one view, and the tile opens it again once it has shown', async () => {

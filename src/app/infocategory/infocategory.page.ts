@@ -303,7 +303,10 @@ export class InfocategoryPage extends ArticleScreen implements OnDestroy {
 
   navigateBack(): void {
     if (this.disabledForWhile) return;
-    if (this.routerOutlet?.canGoBack()) void this.nav.back();
+    if (!this.routerOutlet?.canGoBack()) return;
+    // going back is a navigation too: a second tap while the hub slides away would step back once more
+    this.disabledForWhile = true;
+    void this.nav.back();
   }
 
   async initializeMode(type?: OrientationType): Promise<void> {

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Navigation, Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -37,13 +37,15 @@ interface ScreenCase {
   downloadedIcon: string;
   /** whether the star tests the connection before the chooser */
   needsConnection: boolean;
+  /** whether the screen has its own back arrow (the other takes the toolkit's back button) */
+  backArrow: boolean;
 }
 
 const screens: ScreenCase[] = [
   { name: 'safety-data overview', module: ArticledetailsoverviewModule, page: ArticledetailsoverviewPage,
-    colour: '#005CA9', downloadedIcon: 'assets/sunglow_selected.svg', needsConnection: true },
+    colour: '#005CA9', downloadedIcon: 'assets/sunglow_selected.svg', needsConnection: true, backArrow: true },
   { name: 'section-two screen', module: SectionTwoModule, page: SectionTwoPage,
-    colour: '#FFC832', downloadedIcon: 'assets/Fav_select.svg', needsConnection: false },
+    colour: '#FFC832', downloadedIcon: 'assets/Fav_select.svg', needsConnection: false, backArrow: false },
 ];
 
 const article = (extra: Partial<Article> = {}): Article => ({
@@ -138,6 +140,18 @@ describe.each(screens)('the $name', (screen) => {
       expect(statusBar.setBackgroundColor.mock.calls).toEqual(coloured ? [[screen.colour]] : []);
     },
   );
+
+  it.runIf(screen.backArrow)('a double tap on the back arrow steps back once', () => {
+    const page = create({ selectedArticle: article(), sds: sampleSheet('alpha') }) as ArticledetailsoverviewPage;
+    const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+    const arrow = fixture.nativeElement.querySelector('back-arrow ion-button') as HTMLElement;
+    arrow.click();
+    arrow.click();
+    expect(back).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    arrow.click();
+    expect(back).toHaveBeenCalledTimes(2);
+  });
 
   it('lets go of the lists when it ends', () => {
     create({ selectedArticle: article(), sds: sampleSheet('alpha') });
