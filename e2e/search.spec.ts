@@ -149,6 +149,23 @@ test.describe('paging against the sample server', () => {
     expect(offsets).toEqual([0, 20, 20]);
   });
 
+  test('in a window taller than the rows, a failed page is asked again when the user tries to scroll', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 2560 });
+    const offsets = searchRequests(page);
+    let fail = true;
+    await page.route(/searchVerbose.*offset=20/, (route) => (fail ? route.fulfill({ status: 503, body: '{}' }) : route.continue()));
+    await openAsReturningUser(page, '/search');
+    await typeSearch(page, 'orvalite');
+    await expect(resultsLine(page)).toHaveText('17 Matches');
+    // the rows fill not even half of the window: the next page is asked at once, and fails
+    await expect.poll(() => offsets).toEqual([0, 20]);
+    fail = false;
+    await page.mouse.move(720, 1280);
+    await page.mouse.wheel(0, 400);
+    await expect(resultsLine(page)).toHaveText('37 Matches');
+    expect(offsets.slice(0, 3)).toEqual([0, 20, 20]);
+  });
+
   test('two characters send nothing; a term with "/", "&" and "#" stays one search text', async ({ page }) => {
     const terms: string[] = [];
     page.on('request', (r) => {

@@ -329,6 +329,26 @@ describe('SearchPage', () => {
       expect(sds.searches.map((s) => s.offset)).toEqual([0, 20, 20]);
     });
 
+    it.each<[string, string, number, number[]]>([
+      ['a wheel turn over rows that do not fill the window asks for it again', 'wheel', 400, [0, 20, 20]],
+      ['a swipe over rows that do not fill the window asks for it again', 'touchmove', 400, [0, 20, 20]],
+      ['a wheel turn over rows that fill the window leaves it to the scroll', 'wheel', 1600, [0, 20]],
+    ])('after a failed further page, %s', async (_name, gesture, scrollHeight, offsets) => {
+      const scroller = vi.spyOn(page.content!, 'getScrollElement').mockResolvedValue({ scrollHeight: 400, clientHeight: 800 } as HTMLElement);
+      type('paging');
+      lastSearch().reply.next({ hits: 45, results: rows(0, 20, 14) });
+      await render();
+      await vi.advanceTimersByTimeAsync(400);
+      lastSearch().reply.error({ status: 503 });
+      await render();
+      scroller.mockResolvedValue({ scrollHeight, clientHeight: 800 } as HTMLElement);
+      const host = fixture.nativeElement as HTMLElement;
+      // the many events of one gesture ask once
+      for (let i = 0; i < 5; i++) host.querySelector('ion-content')!.dispatchEvent(new Event(gesture, { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(400);
+      expect(sds.searches.map((s) => s.offset)).toEqual(offsets);
+    });
+
     it('a page without a row list ends paging', () => {
       type('paging');
       lastSearch().reply.next({ hits: 45, results: rows(0, 20) });

@@ -45,6 +45,9 @@ export const SEARCH_NAVIGATION_LOCK = 1000;
 /** Milliseconds of quiet after the last keystroke before the bar's text is searched. */
 export const SEARCH_QUIET_TIME = 1000;
 
+/** Milliseconds within which the events of one scroll gesture count as one attempt to scroll. */
+const SCROLL_GESTURE_TIME = 1000;
+
 /** The results area: the rows listed, the offset of the last page asked for (-1: no further pages), a search running. */
 export interface SearchState {
   results: Article[] | undefined;
@@ -122,6 +125,8 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private firstPageInFlight = false;
   private pageInFlight = false;
+  /** when a scroll gesture last asked for a failed page again */
+  private lastRetry = 0;
   /** a label scan is under way (the scanner may still be getting ready) */
   private scanning = false;
   /** the user went to another screen and has not come back */
@@ -383,6 +388,19 @@ export class SearchPage implements OnInit, OnDestroy {
       kept.push(row.articleNumber ? { ...row, articleNumber: row.articleNumber.replace('###', ' ') } : row);
     }
     return kept;
+  }
+
+  /**
+   * A list that does not fill the window cannot be scrolled, so its infinite scroll never fires again
+   * after a failed page: there the user's attempt to scroll (a wheel turn or a swipe) is the next scroll
+   * that asks for the page again, at most once per gesture.
+   */
+  @HostListener('wheel')
+  @HostListener('touchmove')
+  retryFailedPage(): void {
+    if (!this.stateSubject.value.pageFailed || Date.now() - this.lastRetry < SCROLL_GESTURE_TIME) return;
+    this.lastRetry = Date.now();
+    this.fillWindow();
   }
 
   /** A taller window may show every row of the pages listed: the next page is then asked at once. */
