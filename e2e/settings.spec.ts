@@ -231,6 +231,40 @@ test.describe('the settings screen signed in', () => {
     await expect.poll(() => loads.length).toBe(1);
   });
 
+  test('clearing whose settings upload is refused tells it last and reloads only once it has been read', async ({ page, request }) => {
+    const account = await createAccount(request);
+    // the account server holds Italy, which a signed-in start takes over again when the clearing misses it
+    const saved = await request.post('/api/v1/settings/', {
+      headers: { Authorization: `Bearer ${account.token}` },
+      data: { validityAreaLanguage: { rating: 'PUBLIC', validityArea: 'IT', language: 'IT' } },
+    });
+    expect(saved.ok()).toBe(true);
+    await openSettings(page, { token: account.token, user_id: account.id });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v1\/settings\/$/, async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await held;
+      await route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' });
+    });
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
+    });
+    await page.locator('app-settings .delete-user-data ion-button').click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await page.clock.install();
+    release();
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Something went wrong. Please excuse this inconvenience.' }).first()).toBeAttached();
+    // the notice that the data are cleared gives way to the cause, instead of covering it
+    await page.clock.runFor(1000);
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'Local user data cleared' })).toHaveCount(0);
+    await page.clock.runFor(500);
+    expect(loads).toEqual([]);
+    await page.clock.runFor(3000);
+    await expect.poll(() => loads.length).toBe(1);
+  });
+
   test('a refused account deletion shows the server message and keeps the user signed in', async ({ page, request }) => {
     const account = await createAccount(request);
     await openSettings(page, { token: account.token, user_id: account.id });

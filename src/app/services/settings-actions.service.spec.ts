@@ -24,6 +24,7 @@ import { LocationService } from './location.service';
 import { RatingButton, RatingPreferences, RatingService } from './rating.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { CLEAR_RELOAD_DELAY_MS, SettingsActionsService } from './settings-actions.service';
+import { FAILURE_TOAST_MS } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KEY_VALUE_DRIVER, MemoryKeyValueDriver } from './storage/key-value-store.service';
 import { TokenService } from './token.service';
@@ -190,20 +191,41 @@ describe('SettingsActionsService', () => {
       expect(reloader.reload).not.toHaveBeenCalled();
     });
 
-    it('signed in and offline: the failed save shows the settings toast, the clearing completes and still reloads', async () => {
-      const { actions, dialogs, reloader, settingsService, driver, favourites, http } = setup({ platform: 'web', signedIn: true, online: false });
-      await settingsService.loadSettings();
-      const done = actions.clearLocalUserData();
-      await answerSettingsUploads(http, true);
-      await done;
-      expect(dialogs.toasts).toEqual(['INTERNET_DISCONNECTED', 'Local user data cleared']);
-      expect(favourites.loadFavourites).toHaveBeenCalledTimes(1);
-      expect(driver.data.has('history')).toBe(false);
-      expect(driver.data.has('fallback_Lang')).toBe(false);
-      expect(driver.data.get('token')).toBe('tok-1');
-      await new Promise((resolve) => setTimeout(resolve, CLEAR_RELOAD_DELAY_MS + 20));
-      expect(reloader.reload).toHaveBeenCalledTimes(1);
-    });
+    it.each([
+      ['web', false, ['Local user data cleared', 'INTERNET_DISCONNECTED'], FAILURE_TOAST_MS],
+      ['web', true, ['Local user data cleared', 'ERROR_MESSAGE_APP'], FAILURE_TOAST_MS],
+      ['android', false, ['Local user data cleared. Changing the language requires restarting the Kelvara app.', 'INTERNET_DISCONNECTED'], null],
+    ] as const)(
+      'signed in on %s (online %s): a failed save is told after the notice, the clearing completes, and a reload waits until it has been read',
+      async (platform, online, toasts, reloadAfter) => {
+        const { actions, dialogs, reloader, settingsService, driver, favourites, http } = setup({ platform, signedIn: true, online });
+        await settingsService.loadSettings();
+        vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+        const done = actions.clearLocalUserData();
+        for (let round = 0; round < 5; round++) {
+          await vi.advanceTimersByTimeAsync(0);
+          for (const request of http.match((r) => r.url.endsWith('/settings/'))) {
+            request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+          }
+        }
+        await done;
+        // the cause comes last, so it is the toast that stays on screen
+        expect(dialogs.toasts).toEqual(toasts);
+        expect(favourites.loadFavourites).toHaveBeenCalledTimes(1);
+        expect(driver.data.has('history')).toBe(false);
+        expect(driver.data.has('fallback_Lang')).toBe(false);
+        expect(driver.data.get('token')).toBe('tok-1');
+        if (reloadAfter === null) {
+          await vi.advanceTimersByTimeAsync(FAILURE_TOAST_MS * 2);
+          expect(reloader.reload).not.toHaveBeenCalled();
+          return;
+        }
+        await vi.advanceTimersByTimeAsync(reloadAfter - 1);
+        expect(reloader.reload).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(reloader.reload).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('a No leaves everything as it was', async () => {
       const { actions, dialogs, driver, loading, settingsService } = setup();

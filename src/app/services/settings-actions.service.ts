@@ -97,24 +97,26 @@ export class SettingsActionsService {
     await this.favourites.loadFavourites().catch((error: unknown) => console.log('favourites reload failed', error));
     await this.history.loadHistory().catch((error: unknown) => console.log('history reload failed', error));
     await this.store.remove(storageKeys.fallbackLang).catch(() => undefined);
-    if (saveFailed) {
-      this.changes.saveFailed();
-    }
-    await this.closeClearing();
+    await this.closeClearing(saveFailed);
     this.loading.stop();
     return row;
   }
 
-  /** The closing notice; the web app then reloads, since the interface language may change. */
-  private async closeClearing(): Promise<void> {
+  /**
+   * The closing notice; the web app then reloads, since the interface language may change. A failed save is
+   * told last, in place of the notice, and the reload waits until it has been read: the account server still
+   * holds the former settings, which a signed-in start takes over again.
+   */
+  private async closeClearing(saveFailed: boolean): Promise<void> {
     const done = String(this.translate.instant('SETTINGS_CLEAR_USER_DATA_DONE'));
-    if (this.platform.isWeb()) {
-      await this.dialogs.appRestartToast(done).catch(() => undefined);
-      setTimeout(() => this.reloader.reload(), CLEAR_RELOAD_DELAY_MS);
-      return;
+    const notice = this.platform.isWeb() ? done : done + '. ' + String(this.translate.instant('LANGUAGE_CHANGE'));
+    await this.dialogs.appRestartToast(notice).catch(() => undefined);
+    if (saveFailed) {
+      this.changes.saveFailed();
     }
-    const restart = String(this.translate.instant('LANGUAGE_CHANGE'));
-    await this.dialogs.appRestartToast(done + '. ' + restart).catch(() => undefined);
+    if (this.platform.isWeb()) {
+      setTimeout(() => this.reloader.reload(), this.changes.reloadDelay(CLEAR_RELOAD_DELAY_MS));
+    }
   }
 
   /**

@@ -61,6 +61,11 @@ export class SettingsChangesService {
     void this.dialogs.notify(key).catch(() => undefined);
   }
 
+  /** How long a reload of the page waits: at least `minimum`, and until a failure toast has been read. */
+  reloadDelay(minimum: number): number {
+    return Math.max(minimum, this.failureShownAt + FAILURE_TOAST_MS - Date.now());
+  }
+
   /**
    * A new validity area: its first language by translated name becomes the SDS language (the first one its
    * picker lists), the location counts as set by hand, and the interface language follows where it does.
@@ -141,8 +146,7 @@ export class SettingsChangesService {
   private async restartInLanguage(): Promise<void> {
     if (this.platform.isWeb()) {
       await this.router.navigateByUrl('/search', { replaceUrl: true }).catch(() => false);
-      const toastLeft = this.failureShownAt + FAILURE_TOAST_MS - Date.now();
-      setTimeout(() => this.reloader.reload(), Math.max(LANGUAGE_RELOAD_DELAY_MS, toastLeft));
+      setTimeout(() => this.reloader.reload(), this.reloadDelay(LANGUAGE_RELOAD_DELAY_MS));
       return;
     }
     await this.dialogs.appRestartToast('LANGUAGE_CHANGE').catch(() => undefined);
