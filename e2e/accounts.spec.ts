@@ -132,6 +132,8 @@ test.describe('login screen', () => {
     ['status 401', { status: 401, body: JSON.stringify({ status: 401, message: 'Sign-in required' }) }, invalid],
     ['status 500', { status: 500, body: '' }, serverFault],
     ['no reply from the server', null, serverFault],
+    // a proxy's or a captive portal's page says nothing about the password
+    ['a page of markup with status 200', { status: 200, body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>' }, serverFault],
   ] as const) {
     test(`${label} shows "${title}", empties the password and counts: the third goes to the search`, async ({ page }) => {
       await page.route('**/api/v1/user/auth/login', (route) =>
@@ -250,6 +252,18 @@ test.describe('LinkedIn on the web', () => {
     await expect(page).toHaveURL(/\/search$/);
     await expect.poll(async () => (await readStore(page))['token']).toBeTruthy();
     expect(page.url()).not.toContain('code=');
+  });
+
+  test('without a connection the button says so and the app stays, rather than giving way to an error page', async ({ page, context }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await page.locator('page-login .linkedin-button').click();
+    await expect(alert(page)).toContainText('No internet connection');
+    await expect(alert(page)).toContainText('Please reconnect to the internet to complete the action.');
+    await expect(page).toHaveURL(/\/login$/);
+    await okAlert(page);
+    await context.setOffline(false);
+    await expect(page.locator('page-login .submit-button')).toBeVisible();
   });
 
   test('a forged return (no state, or another one) is refused and nothing is sent', async ({ page }) => {
@@ -424,6 +438,21 @@ test.describe('the reconciliation at sign-in', () => {
     await openLogin(page, { favorites_lists: lists });
     await signIn(page, account.email);
     await expect(alert(page).locator('.alert-checkbox-label')).toHaveText(['Merge my local favorites']);
+    await alert(page).locator('.alert-button').click();
+    await expect(shownToast(page)).toContainText('Your local favorites could not be uploaded');
+    await expect
+      .poll(async () => ((await readStore(page))['favorites_lists_unsynced'] as { name: string }[] | undefined)?.map((l) => l.name))
+      .toEqual(['Keep me']);
+  });
+
+  test("an upload answered by a page of markup with status 200 is no upload: the local lists stay and it says so", async ({ page, request }) => {
+    const account = await createAccount(request);
+    const lists = [{ name: 'Keep me', articles: [article('1064040500')], offlineAvailable: false, expandList: false }];
+    await page.route('**/api/v1/favorites-lists/all', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>' }),
+    );
+    await openLogin(page, { favorites_lists: lists });
+    await signIn(page, account.email);
     await alert(page).locator('.alert-button').click();
     await expect(shownToast(page)).toContainText('Your local favorites could not be uploaded');
     await expect

@@ -27,6 +27,7 @@ describe('LoginPage', () => {
   let replaced: string[];
   let query: Record<string, string>;
   let osVersion: string;
+  let online: boolean;
 
   function create(platform: Platform): LoginPage {
     navigated = [];
@@ -59,7 +60,7 @@ describe('LoginPage', () => {
         { provide: AuthentService, useValue: authent },
         { provide: AppleSignInPort, useValue: apple },
         { provide: DialogService, useValue: { critical } },
-        { provide: AccountScreensService, useValue: { online: () => true, fetchCaptcha: async () => ({ imgSource: 'data:image/png;base64,AA', capSid: 'sid-1' }), failed: critical } },
+        { provide: AccountScreensService, useValue: { online: () => online, fetchCaptcha: async () => ({ imgSource: 'data:image/png;base64,AA', capSid: 'sid-1' }), failed: critical } },
         { provide: LoadingProvider, useValue: { start: vi.fn(), stop: vi.fn(), loadChange: { subscribe: () => ({ unsubscribe() {} }) }, createAndShowSpinner: async () => ({ dismiss: async () => true }) } },
         { provide: StatusBarPort, useValue: { setBackgroundColor: async () => undefined } },
         { provide: AppEventsPort, useValue: { onBackButton: () => ({ unsubscribe() {} }), exitApp: async () => undefined } },
@@ -77,6 +78,18 @@ describe('LoginPage', () => {
   beforeEach(() => {
     query = {};
     osVersion = '17.2';
+    online = true;
+  });
+
+  it.each([
+    ['connected', true, 1, []],
+    ['offline', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
+  ])('LinkedIn on the web, %s (connection %s): leaves for the account server %i time(s); dialogs %j', async (_label, connected, left, dialogs) => {
+    const page = create('web');
+    online = connected;
+    await page.loginWithLinkedIn();
+    expect(authent['loginWithLinkedInWithWeb']).toHaveBeenCalledTimes(left);
+    expect(critical.mock.calls).toEqual(dialogs);
   });
 
   // [platform, road, arrange, counted, dialog]
@@ -108,6 +121,8 @@ describe('LoginPage', () => {
     [{ enableLockCountCaptcha: false, message: 'Invalid e-mail or password' }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],
     [{ status: 500 }, ['ACCOUNT_SERVER_ERROR_TITLE', 'ACCOUNT_SERVER_ERROR']],
     [{ status: 0 }, ['ACCOUNT_SERVER_ERROR_TITLE', 'ACCOUNT_SERVER_ERROR']],
+    [{ status: 200, statusText: 'OK', message: 'Http failure during parsing' }, ['ACCOUNT_SERVER_ERROR_TITLE', 'ACCOUNT_SERVER_ERROR']],
+    [{ status: 200, message: 'Invalid e-mail or password' }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],
   ])('an e-mail sign-in failing with %j shows %j', async (failure, keys) => {
     const page = create('web');
     authent['login'].mockRejectedValue(failure);

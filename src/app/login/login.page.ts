@@ -199,6 +199,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   async loginWithLinkedIn(): Promise<void> {
     if (this.platform.isWeb()) {
+      // without a connection the page would be swapped for the browser's own error page: the app is kept
+      if (!this.screens.online()) {
+        void this.dialogs.critical('INTERNET_DISCONNECTED', 'offline_notification');
+        return;
+      }
       await this.authent.loginWithLinkedInWithWeb();
       return;
     }

@@ -86,6 +86,7 @@ describe('PasswordresetPage', () => {
   it.each([
     [{ status: 500 }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 200, statusText: 'OK', message: 'Http failure during parsing' }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 400 }, 'ERROR_MESSAGE_APP'],
     [{ message: 'bad reply' }, 'ERROR_MESSAGE_APP'],
   ])('a failed request (%j) shows "Password reset failed" with %s and keeps the step', async (failure, message) => {
@@ -100,6 +101,7 @@ describe('PasswordresetPage', () => {
   it.each([
     [{ status: 503 }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 200, statusText: 'OK', message: 'Http failure during parsing' }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 400 }, 'INVALID_VERIFICATION_CODE'],
   ])('a new password failing with %j says %s', async (failure, message) => {
     const page = create();

@@ -49,12 +49,21 @@ export const SERVER_FAULT_TITLE = 'ACCOUNT_SERVER_ERROR_TITLE';
 export const SERVER_FAULT_MESSAGE = 'ACCOUNT_SERVER_ERROR';
 
 /**
- * Whether a request failed on the server's side: no reply arrived (status 0) or a 5xx status. Such a
+ * Whether a request failed on the server's side: no reply arrived (status 0), a 5xx status, or a reply
+ * with a success status that could not be read (a page of markup from a proxy, cut-off JSON). Such a
  * failure says nothing about what the user typed, so the screens do not blame the input for it.
  */
 export function serverFault(failure: unknown): boolean {
-  const status = failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
-  return typeof status === 'number' && (status === 0 || status >= 500);
+  if (!failure || typeof failure !== 'object') {
+    return false;
+  }
+  const { status, statusText } = failure as { status?: unknown; statusText?: unknown };
+  if (typeof status !== 'number') {
+    return false;
+  }
+  // only the HTTP layer's failure records carry a status text; a refusal the server sent does not
+  const unreadable = status >= 200 && status < 300 && typeof statusText === 'string';
+  return status === 0 || status >= 500 || unreadable;
 }
 
 /** A pattern failure shows once the field was touched (left) or changed. */

@@ -272,6 +272,16 @@ describe('DataSyncService reconciliation at sign-in', () => {
       expect(driver.data.has('favorites_lists_unsynced')).toBe(false);
     });
 
+    it.each([
+      ['a page of markup', '<!DOCTYPE html><html><body>Sign in to the network</body></html>'],
+      ['a page of markup after blanks', '\n  <html></html>'],
+    ])('an upload answered with %s with a success status is a failure: the lists stay', async (_label, page) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await failedUpload(() => api.createMultiplesFavoritesList.mockResolvedValue(page));
+      expect(driver.data.has('favorites_lists')).toBe(true);
+      log.mockRestore();
+    });
+
     it('a session that ended before OK sends nothing: the lists stay, the failure is told, nothing is removed', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await failedUpload(() => api.createMultiplesFavoritesList.mockReturnValue(undefined));

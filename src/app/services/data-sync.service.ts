@@ -216,7 +216,12 @@ export class DataSyncService {
       if (!upload) {
         throw new Error('No session to upload the lists to');
       }
-      await upload;
+      // a page of markup (a proxy's or a captive portal's) is no answer of the account server's: the
+      // lists did not reach it, so they must not be dropped here
+      const reply = await upload;
+      if (typeof reply === 'string' && /^\s*</.test(reply)) {
+        throw new Error('The upload was answered by a page of markup, not by the account server');
+      }
     } catch (error: unknown) {
       console.error('The local favourites could not be uploaded', error);
       this.store.set(UNSYNCED_FAVORITES_KEY, lists).catch(() => undefined);

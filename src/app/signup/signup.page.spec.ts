@@ -130,6 +130,7 @@ describe('SignupPage', () => {
     ['no reply', { status: 0, error: { isTrusted: true } }, 'failed', ['SIGNUP_FAILED', 'ACCOUNT_SERVER_ERROR'], ''],
     ['502 without a body', { status: 502, error: null }, 'failed', ['SIGNUP_FAILED', 'ACCOUNT_SERVER_ERROR'], ''],
     ['500 with a message', { status: 500, error: { message: 'Try again tomorrow' } }, 'failed', ['SIGNUP_FAILED', 'Try again tomorrow'], ''],
+    ['unreadable 200', { status: 200, statusText: 'OK', error: { text: '<html></html>' } }, 'failed', ['SIGNUP_FAILED', 'ACCOUNT_SERVER_ERROR'], ''],
   ])('web, a %s failure shows %s %j; the captcha answer is then %j', async (_label, failure, dialog, keys, answer) => {
     const page = create('web');
     fill(page);
@@ -188,6 +189,7 @@ describe('SignupPage', () => {
   it.each([
     [{ status: 500 }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 0 }, 'ACCOUNT_SERVER_ERROR'],
+    [{ status: 200, statusText: 'OK', message: 'Http failure during parsing' }, 'ACCOUNT_SERVER_ERROR'],
     [{ status: 400 }, 'SIGNUP_VERIFICATION_INVALID_CODE'],
   ])('a code check failing with %j says %s', async (failure, message) => {
     const page = create();
