@@ -141,17 +141,20 @@ describe.each(screens)('the $name', (screen) => {
     },
   );
 
-  it.runIf(screen.backArrow)('a double tap on the back arrow steps back once', () => {
-    const page = create({ selectedArticle: article(), sds: sampleSheet('alpha') }) as ArticledetailsoverviewPage;
-    const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
-    const arrow = fixture.nativeElement.querySelector('back-arrow ion-button') as HTMLElement;
-    arrow.click();
-    arrow.click();
-    expect(back).toHaveBeenCalledTimes(1);
-    page.ionViewWillEnter();
-    arrow.click();
-    expect(back).toHaveBeenCalledTimes(2);
-  });
+  // only the screen with an arrow of its own has the case (no skipped case for the other)
+  if (screen.backArrow) {
+    it('a double tap on the back arrow steps back once', () => {
+      const page = create({ selectedArticle: article(), sds: sampleSheet('alpha') }) as ArticledetailsoverviewPage;
+      const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
+      const arrow = fixture.nativeElement.querySelector('back-arrow ion-button') as HTMLElement;
+      arrow.click();
+      arrow.click();
+      expect(back).toHaveBeenCalledTimes(1);
+      page.ionViewWillEnter();
+      arrow.click();
+      expect(back).toHaveBeenCalledTimes(2);
+    });
+  }
 
   it('lets go of the lists when it ends', () => {
     create({ selectedArticle: article(), sds: sampleSheet('alpha') });
