@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
+import { uniqueEmail } from './support/accounts';
 import { openAsReturningUser, shownToast } from './support/article-road';
 import { waitForSettledScreen } from './support/screens';
 
@@ -135,4 +136,87 @@ test.describe('favourites screen, signed out', () => {
     await expect(shownToast(page)).toContainText('You need to be authenticated in order to import favorites lists');
     expect(asked).toBe(false);
   });
+});
+
+// A signed-in user on a bad network: the account server's answers fail or are replaced by something else.
+const api = '/api/v1';
+const json = { 'Content-Type': 'application/json' };
+const bearer = (token: string) => ({ ...json, Authorization: `Bearer ${token}` });
+const salt = {
+  articleNumber: '106404', articleName: 'Sodium Chloride Crystals', casNumber: '', substance: null, system: 'K17',
+  materialNumber: '1064040500', batchNumber: null, offlineAvailable: false,
+};
+
+/** A signed-in account whose one list "Lab" holds one article, on its favourites screen, come to rest. */
+async function signedInWithLab(page: Page, request: APIRequestContext): Promise<string> {
+  const email = uniqueEmail('favnet');
+  const account = await (await request.post(`${api}/test/accounts`, { headers: json, data: { email, password: 'Secret12' } })).json();
+  const lab = { name: 'Lab', articles: [salt], offlineAvailable: false, expandList: false };
+  await request.post(`${api}/favorites-lists`, { headers: bearer(account.token), data: lab });
+  await openAsReturningUser(page, '/favoriteLists', { token: account.token, user_id: account.id });
+  await expect(page.locator('page-favorites-lists favorites-list-item')).toContainText('Lab (1)');
+  await waitForSettledScreen(page, 'page-favorites-lists');
+  return account.token;
+}
+
+const confirmYes = (page: Page) => page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
+
+test.describe('favourites screen, signed in, on a bad network', () => {
+  test('a mark for offline use answered by a web page in place of the server is not reported as stored', async ({ page, request }) => {
+    const token = await signedInWithLab(page, request);
+    await page.route('**/api/v1/favorites-lists/all', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Sign in to this network</body></html>' })
+        : route.continue(),
+    );
+    await page.locator('page-favorites-lists .list-header').click();
+    const mark = page.locator('page-favorites-lists favourite-item-offline .favourite-offline-icon');
+    await mark.click();
+    await expect(shownToast(page)).toContainText('Unexpected Error');
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    const lists = await (await request.get(`${api}/favorites-lists`, { headers: bearer(token) })).json();
+    expect(lists[0].articles[0].offlineAvailable).toBe(false);
+  });
+
+  for (const { label, pattern, method, failure, act } of [
+    {
+      label: 'deleting the list, the server failing (500)', pattern: /\/api\/v1\/favorites-lists\/\d+$/, method: 'DELETE', failure: 500,
+      act: async (page: Page) => {
+        await page.locator('page-favorites-lists').getByRole('button', { name: 'Edit' }).click();
+        await page.locator('page-favorites-lists .list-delete').click();
+        await confirmYes(page);
+      },
+    },
+    {
+      label: 'deleting the entry, the connection dropped', pattern: /\/favorites\/\d+$/, method: 'DELETE', failure: 'abort',
+      act: async (page: Page) => {
+        await page.locator('page-favorites-lists .list-header').click();
+        await page.locator('page-favorites-lists').getByRole('button', { name: 'Edit' }).click();
+        await page.locator('page-favorites-lists favourite-item-offline .favourite-text').click();
+        await confirmYes(page);
+      },
+    },
+    {
+      label: 'clearing all lists, answered by a web page', pattern: /\/api\/v1\/favorites-lists\/all$/, method: 'DELETE', failure: 'html',
+      act: async (page: Page) => {
+        await page.locator('page-favorites-lists').getByRole('button', { name: 'Edit' }).click();
+        await page.getByRole('button', { name: 'Clear all' }).click();
+        await confirmYes(page);
+      },
+    },
+  ]) {
+    test(`${label} says so; the list stays`, async ({ page, request }) => {
+      await signedInWithLab(page, request);
+      await page.route(pattern, (route) => {
+        if (route.request().method() !== method) return route.continue();
+        if (failure === 'abort') return route.abort();
+        if (failure === 'html') return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Gateway</body></html>' });
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500}' });
+      });
+      await act(page);
+      await expect(shownToast(page)).toContainText('Unexpected Error');
+      await expect(page.locator('page-favorites-lists favorites-list-item')).toContainText('Lab (1)');
+      await expect(page.locator('indeterminate-progress .strip')).toHaveCount(0);
+    });
+  }
 });

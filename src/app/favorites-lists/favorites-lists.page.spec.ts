@@ -37,7 +37,9 @@ describe('FavoritesListsPage', () => {
     expandFavouritLists: ReturnType<typeof vi.fn>;
     createMultiplesFavoritesList: ReturnType<typeof vi.fn>;
     removeFavoritesList?: ReturnType<typeof vi.fn>;
+    removeFavoriteFrom?: ReturnType<typeof vi.fn>;
     clearFavourites?: ReturnType<typeof vi.fn>;
+    reportFailure: ReturnType<typeof vi.fn>;
   };
   let sds: { loadCurrentArticleDetails: ReturnType<typeof vi.fn> };
   let copies: { readOfflineSdsCopy: ReturnType<typeof vi.fn> };
@@ -87,6 +89,7 @@ describe('FavoritesListsPage', () => {
         lists$.next(lists);
         return true;
       }),
+      reportFailure: vi.fn(),
     };
     sds = { loadCurrentArticleDetails: vi.fn(() => of(sheet)) };
     copies = { readOfflineSdsCopy: vi.fn(async () => sheet) };
@@ -309,6 +312,21 @@ describe('FavoritesListsPage', () => {
       await page.deleteList(list('Lab'));
       await vi.advanceTimersByTimeAsync(10);
       expect(content.scrollToPoint).not.toHaveBeenCalled();
+    });
+
+    const failed = undefined;
+    const refused = { success: false, error: 'LIST_DOES_NOT_EXIST' };
+    it.each([
+      ['deleting a list', 'removeFavoritesList', (page: FavoritesListsPage) => page.deleteList(list('Lab')), failed],
+      ['deleting a list', 'removeFavoritesList', (page: FavoritesListsPage) => page.deleteList(list('Lab')), refused],
+      ['deleting an entry', 'removeFavoriteFrom', (page: FavoritesListsPage) => page.deleteFavorite({ article: item('1'), favList: list('Lab') }), failed],
+      ['clearing all lists', 'clearFavourites', (page: FavoritesListsPage) => page.clearAllLists(), failed],
+    ] as const)('%s (%s) hands its outcome to the failure report, so a failed change is not silent', async (_label, method, run, result) => {
+      favourites[method] = vi.fn(async () => result);
+      const page = create();
+      await run(page);
+      await vi.waitFor(() => expect(favourites.reportFailure).toHaveBeenCalledWith(result));
+      expect(favourites.reportFailure).toHaveBeenCalledTimes(1);
     });
 
     it('a confirmed "Clear all" leaves edit mode at once, before the lists are gone', async () => {

@@ -128,14 +128,16 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
     if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_LIST_DELETE_SELECTED_CONFIRM_MESSAGE'))) {
       return;
     }
-    await this.withProgress(() => this.favouritesService.removeFavoritesList(list.name));
+    await this.withProgress(async () => this.favouritesService.reportFailure(await this.favouritesService.removeFavoritesList(list.name)));
   }
 
   async deleteFavorite(entry: FavoriteInList): Promise<void> {
     if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_DELETE_CONFIRM_MESSAGE'))) {
       return;
     }
-    await this.withProgress(() => this.favouritesService.removeFavoriteFrom(entry.article, entry.favList.name));
+    await this.withProgress(async () =>
+      this.favouritesService.reportFailure(await this.favouritesService.removeFavoriteFrom(entry.article, entry.favList.name)),
+    );
   }
 
   async showCreateModal(): Promise<void> {
@@ -150,7 +152,7 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
     if (!(await this.dialog.confirm('FAVORITES_DELETE_CONFIRM_TITLE', 'FAVORITES_LISTS_DELETE_ALL_CONFIRM_MESSAGE'))) {
       return;
     }
-    void this.favouritesService.clearFavourites();
+    void this.favouritesService.clearFavourites().then((result) => this.favouritesService.reportFailure(result));
     this.editable = false;
   }
 

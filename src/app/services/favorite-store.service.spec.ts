@@ -360,6 +360,19 @@ describe('FavoriteStoreService', () => {
       }
     });
 
+    it.each([
+      ['delete', 'deleteFavoritesList', (s: FavoriteStoreService) => s.deleteFavoritesList(s.favoritesLists![0])],
+      ['remove', 'removeFavoriteToList', (s: FavoriteStoreService) => s.removeFavoriteToList(item('2', { id: 12 }), 'A')],
+      ['remove everywhere', 'removeFavoriteFromAllList', (s: FavoriteStoreService) => s.removeFavoriteFromAllList(item('1'))],
+      ['delete all', 'deleteAllFavoritesList', (s: FavoriteStoreService) => s.removeAllFavoritesLists()],
+    ] as const)('%s answered by a web page (status 200, HTML) in place of the server fails and keeps the device copy', async (_label, call, run) => {
+      const method = call === 'removeFavoriteFromAllList' ? 'removeFavoriteToList' : call;
+      api[method].mockResolvedValue('<!DOCTYPE html>\n<html><body>Sign in to this network</body></html>');
+      const before = stored();
+      await expect(run(service)).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      expect(stored()).toEqual(before);
+    });
+
     it('takes an article out of the named lists only, one DELETE per entry there', async () => {
       await service.removeFavoriteFromAllList(item('1'), new Set(['B']));
       expect(api.removeFavoriteToList.mock.calls).toEqual([[2, 21]]);

@@ -49,6 +49,19 @@ export function markedMaterialNumbers(lists: readonly FavoritesList[]): Set<stri
   return marked;
 }
 
+/**
+ * Checks a reply that the account server sends as text. A web page in its place (status 200 with HTML) comes
+ * from something between the device and the server that answered instead of it, such as a network's sign-in
+ * page: the change never reached the server, so the call fails.
+ */
+export async function serverText<T>(reply: Promise<T> | T): Promise<T> {
+  const text = await reply;
+  if (typeof text === 'string' && /^\s*</.test(text)) {
+    throw new Error('the reply is a web page, not the account server\'s');
+  }
+  return text;
+}
+
 /** Names compared the way list names are unique: ignoring case. */
 function sameName(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
@@ -271,7 +284,7 @@ export class FavoriteStoreService {
   async deleteFavoritesList(list: FavoritesList): Promise<FavoritesOperationResult> {
     if (this.signedIn) {
       return this.server(async () => {
-        await this.api.deleteFavoritesList(requireId(list.id));
+        await serverText(this.api.deleteFavoritesList(requireId(list.id)));
         return { success: true };
       });
     }
@@ -289,7 +302,7 @@ export class FavoriteStoreService {
     };
     if (this.signedIn) {
       return this.server(async () => {
-        await this.api.deleteAllFavoritesList();
+        await serverText(this.api.deleteAllFavoritesList());
         return dropStored();
       });
     }
@@ -329,7 +342,7 @@ export class FavoriteStoreService {
         for (const list of this.current.filter(concerned)) {
           for (const candidate of list.articles) {
             if (candidate.materialNumber === entry.materialNumber) {
-              deletions.push(this.api.removeFavoriteToList(requireId(list.id), requireId(candidate.id)));
+              deletions.push(serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(candidate.id))));
             }
           }
         }
@@ -359,7 +372,7 @@ export class FavoriteStoreService {
         return { success: false, error: 'LIST_DOES_NOT_EXIST' };
       }
       return this.server(async () => {
-        await this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id));
+        await serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id)));
         await dropCopy();
         return { success: true };
       });

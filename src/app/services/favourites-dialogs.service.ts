@@ -206,14 +206,14 @@ export class FavouritesDialogsService {
     const untick = new Set(lists.filter((list) => holds(list) && !names.has(list.name)).map((list) => list.name));
     const tick = lists.filter((list) => !holds(list) && names.has(list.name)).map((list) => list.name);
     if (untick.size > 0) {
-      await this.favourites.removeFavoriteFromLists(article, untick);
+      this.favourites.reportFailure(await this.favourites.removeFavoriteFromLists(article, untick));
     }
     if (tick.length === 0) {
       return;
     }
     await delay(CHOOSER_ADD_DELAY);
     for (const name of tick) {
-      void this.favourites.addFavourite(article, name);
+      void this.favourites.addFavourite(article, name).then((result) => this.favourites.reportFailure(result));
     }
   }
 

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { FavoriteItem, FavoritesList, FavoritesOperationResult } from '../types/favorites';
+import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
 import { FavoriteStoreService } from './favorite-store.service';
@@ -89,6 +90,7 @@ describe('FavouritesService', () => {
   let api: { getFavoritesList: ReturnType<typeof vi.fn>; createMultiplesFavoritesList: ReturnType<typeof vi.fn> };
   let events: Events;
   let service: FavouritesService;
+  let online: boolean;
 
   beforeEach(() => {
     store = new FakeStore();
@@ -96,6 +98,7 @@ describe('FavouritesService', () => {
     dialog = { confirm: vi.fn(async () => true), notify: vi.fn(async () => undefined), critical: vi.fn(async () => 'success') };
     loading = { start: vi.fn(), stop: vi.fn() };
     api = { getFavoritesList: vi.fn(), createMultiplesFavoritesList: vi.fn(async () => 'ok') };
+    online = true;
     TestBed.configureTestingModule({
       providers: [
         { provide: FavoriteStoreService, useValue: store },
@@ -103,6 +106,7 @@ describe('FavouritesService', () => {
         { provide: DialogService, useValue: dialog },
         { provide: LoadingProvider, useValue: loading },
         { provide: SafetyDataAPI, useValue: api },
+        { provide: ConnectivityProvider, useValue: { checkNetworkConnectivity: () => online } },
         {
           provide: TranslateService,
           // "COUNTRY" names a group of texts, as in the language files
@@ -304,6 +308,18 @@ describe('FavouritesService', () => {
       log.mockRestore();
     });
 
+    it.each([
+      ['taking it out of an unticked list', [] as string[], 'removeFavoriteFromAllList' as const],
+      ['adding it to a newly ticked list', ['Default', 'Work'], 'addFavoriteToList' as const],
+    ])('a change that fails while %s tells the user with a toast', async (_label, ticked, method) => {
+      store[method].mockRejectedValueOnce({ success: false, error: 'UNEXPECTED_ERROR' });
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await service.showListChooser(item('1'));
+      alerts.press('COMMON.OK', ticked);
+      await vi.waitFor(() => expect(dialog.notify).toHaveBeenCalledWith('UNEXPECTED_ERROR'));
+      log.mockRestore();
+    });
+
     it('"Add List" opens the create form, which reopens the chooser after Cancel and after Add', async () => {
       const article = item('1');
       await service.showListChooser(article);
@@ -340,6 +356,19 @@ describe('FavouritesService', () => {
     });
   });
 
+  describe('failure report of changes without a dialog', () => {
+    it.each([
+      ['a change that ended without a result, online', undefined, true, ['UNEXPECTED_ERROR']],
+      ['a change that ended without a result, offline (the store has shown its alert)', undefined, false, []],
+      ['a refusal', { success: false, error: 'LIST_DOES_NOT_EXIST' }, true, ['LIST_DOES_NOT_EXIST']],
+      ['a success', { success: true }, true, []],
+    ])('%s: the toasts expected', (_label, result, connected, toasts) => {
+      online = connected;
+      service.reportFailure(result);
+      expect(dialog.notify.mock.calls).toEqual(toasts.map((toast) => [toast]));
+    });
+  });
+
   describe('bulk store of marks', () => {
     const marked = () => [list('A', [item('1', { offlineAvailable: true })])];
 
@@ -357,6 +386,7 @@ describe('FavouritesService', () => {
     it.each([
       ['the upload', () => api.createMultiplesFavoritesList.mockRejectedValue({ status: 500 })],
       ['the download pass', () => store.downloadFavourite.mockRejectedValue(new Error('store'))],
+      ['the upload, answered by a web page in place of the server', () => api.createMultiplesFavoritesList.mockResolvedValue('<!DOCTYPE html><html><body>Sign in to the network</body></html>')],
     ])('a failure of %s toasts UNEXPECTED_ERROR, reloads the stored marks and resolves false', async (_label, arrange) => {
       store.lists = [list('A', [item('1')])];
       arrange();

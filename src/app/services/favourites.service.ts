@@ -6,9 +6,10 @@ import { Article } from '../types/article';
 import { FavoriteItem, FavoritesList, FavoritesOperationResult } from '../types/favorites';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import { FAVORITES_LOAD, FAVORITES_UNLOAD } from './authent.service';
+import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
-import { FavoriteStoreService, markedMaterialNumbers } from './favorite-store.service';
+import { FavoriteStoreService, markedMaterialNumbers, serverText } from './favorite-store.service';
 import { FavouritesDialogsService } from './favourites-dialogs.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 
@@ -37,6 +38,7 @@ export class FavouritesService {
   private readonly store = inject(FavoriteStoreService);
   private readonly api = inject(SafetyDataAPI);
   private readonly dialog = inject(DialogService);
+  private readonly connectivity = inject(ConnectivityProvider);
   private readonly events = inject(Events);
   private readonly injector = inject(Injector);
 
@@ -159,16 +161,31 @@ export class FavouritesService {
   }
 
   /** Takes an article out of the lists of the given names only; offline copies stay. */
-  async removeFavoriteFromLists(entry: FavoriteItem, listNames: ReadonlySet<string>): Promise<void> {
-    await this.change(() => this.store.removeFavoriteFromAllList(entry, listNames));
+  async removeFavoriteFromLists(entry: FavoriteItem, listNames: ReadonlySet<string>): Promise<FavoritesOperationResult | undefined> {
+    return this.change(() => this.store.removeFavoriteFromAllList(entry, listNames));
   }
 
-  async removeFavoriteFrom(entry: FavoriteItem, listName: string): Promise<void> {
-    await this.change(() => this.store.removeFavoriteToList(entry, listName));
+  async removeFavoriteFrom(entry: FavoriteItem, listName: string): Promise<FavoritesOperationResult | undefined> {
+    return this.change(() => this.store.removeFavoriteToList(entry, listName));
   }
 
-  async clearFavourites(): Promise<void> {
-    await this.change(() => this.store.removeAllFavoritesLists());
+  async clearFavourites(): Promise<FavoritesOperationResult | undefined> {
+    return this.change(() => this.store.removeAllFavoritesLists());
+  }
+
+  /**
+   * Tells the user that a change of the lists did not happen, for the changes that have no dialog of their
+   * own (deletions, the list chooser): a refusal by its key; a change that ended without a result by
+   * "UNEXPECTED_ERROR", unless the device is offline, when the store has already said so.
+   */
+  reportFailure(result: FavoritesOperationResult | undefined): void {
+    if (result === undefined) {
+      if (this.connectivity.checkNetworkConnectivity()) {
+        void this.dialog.notify('UNEXPECTED_ERROR');
+      }
+    } else if (!result.success) {
+      void this.dialog.notify(result.error ?? 'UNEXPECTED_ERROR');
+    }
   }
 
   /** Publishes lists whose expanded state changed; `favourites` stays as it is. */
@@ -190,7 +207,7 @@ export class FavouritesService {
     this.favourites$.next(uniqueFavourites(lists));
     const session = this.store.sessionChanges;
     try {
-      await this.api.createMultiplesFavoritesList(lists);
+      await serverText(this.api.createMultiplesFavoritesList(lists));
       if (this.store.sessionChanges !== session) {
         return false;
       }
