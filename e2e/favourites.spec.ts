@@ -162,6 +162,26 @@ async function signedInWithLab(page: Page, request: APIRequestContext): Promise<
 const confirmYes = (page: Page) => page.locator('ion-alert').last().getByRole('button', { name: 'Yes' }).click();
 
 test.describe('favourites screen, signed in, on a bad network', () => {
+  test('while the lists are slow to come, the screen shows its progress, not that there are no lists', async ({ page, request }) => {
+    const email = uniqueEmail('favslow');
+    const account = await (await request.post(`${api}/test/accounts`, { headers: json, data: { email, password: 'Secret12' } })).json();
+    await request.post(`${api}/favorites-lists`, { headers: bearer(account.token), data: { name: 'Lab', articles: [salt], offlineAvailable: false, expandList: false } });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/v1\/favorites-lists$/, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      await held;
+      return route.continue();
+    });
+    await openAsReturningUser(page, '/favoriteLists', { token: account.token, user_id: account.id });
+    const screen = page.locator('page-favorites-lists');
+    await expect(screen.getByRole('status')).toHaveText('Loading');
+    await expect(screen.getByText('There are no favorites lists, please create a list first')).toHaveCount(0);
+    release();
+    await expect(screen.locator('favorites-list-item')).toContainText('Lab (1)');
+    await expect(screen.getByRole('status')).toHaveCount(0);
+  });
+
   test('a mark for offline use answered by a web page in place of the server is not reported as stored', async ({ page, request }) => {
     const token = await signedInWithLab(page, request);
     await page.route('**/api/v1/favorites-lists/all', (route) =>

@@ -44,6 +44,8 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
 
   /** The lists shown: the service's stream, whose records are the current lists themselves. */
   readonly favoritesLists: Observable<FavoritesList[]> = this.favouritesService.favoritesLists;
+  /** The lists are being read (from the account server, possibly for seconds). */
+  readonly listsLoading: Observable<boolean> = this.favouritesService.listsLoading;
   editable = false;
   /** The most material numbers that may be marked for offline use at the same time. */
   readonly favStorageLimit = FAV_STORAGE_LIMIT;

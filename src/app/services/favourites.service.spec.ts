@@ -173,6 +173,22 @@ describe('FavouritesService', () => {
       expect((await lists()).map((l) => l.name)).toEqual(['New']);
     });
 
+    it('tells a read under way, until the latest of overlapping reads has ended, failed or not', async () => {
+      const answers: { resolve: (lists: FavoritesList[]) => void; reject: (error: unknown) => void }[] = [];
+      store.read.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
+      const seen: boolean[] = [];
+      service.listsLoading.subscribe((loading) => seen.push(loading));
+      const older = service.loadFavourites();
+      const newer = service.loadFavourites();
+      answers[0].resolve([list('Old')]);
+      await older;
+      expect(seen.at(-1)).toBe(true);
+      answers[1].reject(new Error('timed out'));
+      await newer;
+      expect(seen.at(-1)).toBe(false);
+      expect(seen[0]).toBe(false);
+    });
+
     it('a failed read publishes empty lists and never rejects', async () => {
       store.lists = [list('A', [item('1')])];
       await service.loadFavourites();

@@ -48,6 +48,7 @@ export class FavouritesService {
   expandListState: FavoritesList[] = [];
 
   private readonly lists$ = new BehaviorSubject<FavoritesList[]>([]);
+  private readonly listsLoading$ = new BehaviorSubject<boolean>(false);
   /** Counts the loads: only the latest one started publishes its lists. */
   private loads = 0;
   private readonly favourites$ = new BehaviorSubject<FavoriteItem[]>([]);
@@ -69,6 +70,11 @@ export class FavouritesService {
     return this.lists$.asObservable();
   }
 
+  /** True while a read of the lists is under way: a screen shows its progress, not "no lists", meanwhile. */
+  get listsLoading(): Observable<boolean> {
+    return this.listsLoading$.asObservable();
+  }
+
   /** The entries of all lists without repeats; renewed by every load. */
   get favourites(): Observable<FavoriteItem[]> {
     return this.favourites$.asObservable();
@@ -77,6 +83,7 @@ export class FavouritesService {
   /** Reads the lists and publishes both streams; never rejects (a failed read publishes empty lists). */
   async loadFavourites(): Promise<void> {
     const load = ++this.loads;
+    this.listsLoading$.next(true);
     let lists: FavoritesList[];
     try {
       lists = await this.store.getAllFavoritesLists();
@@ -87,6 +94,7 @@ export class FavouritesService {
       // a later load is under way; its lists are the newer ones
       return;
     }
+    this.listsLoading$.next(false);
     const previous = this.expandListState;
     const shown = lists.map((list) => {
       const before = previous.find((candidate) => candidate.name === list.name);
