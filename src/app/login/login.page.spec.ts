@@ -92,6 +92,17 @@ describe('LoginPage', () => {
     expect(critical.mock.calls).toEqual(dialogs);
   });
 
+  it.each([
+    ['connected', true, 1, []],
+    ['offline', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
+  ])('Apple on the web, %s (connection %s): opens the popup %i time(s); dialogs %j', async (_label, connected, opened, dialogs) => {
+    const page = create('web');
+    online = connected;
+    await page.loginWithApple();
+    expect(apple['signInWeb']).toHaveBeenCalledTimes(opened);
+    expect(critical.mock.calls).toEqual(dialogs);
+  });
+
   // [platform, road, arrange, counted, dialog]
   const roads: [string, Platform, (page: LoginPage) => Promise<void>, () => void, boolean, boolean][] = [
     ['LinkedIn on a device fails', 'android', (p) => p.loginWithLinkedIn(), () => authent['loginWithLinkedIn'].mockRejectedValue({ error: 'LINKEDIN_USER_CANCELLED_LOGIN' }), true, true],

@@ -258,6 +258,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     } else if (this.platform.isAndroid()) {
       await this.appleOnAndroid();
     } else {
+      // without a connection Apple's popup would show only the browser's error page, and closing it would
+      // count as a failed sign-in
+      if (!this.screens.online()) {
+        void this.dialogs.critical('INTERNET_DISCONNECTED', 'offline_notification');
+        return;
+      }
       await this.appleOnWeb();
     }
   }
