@@ -81,25 +81,19 @@ describe('LoginPage', () => {
     online = true;
   });
 
-  it.each([
-    ['connected', true, 1, []],
-    ['offline', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
-  ])('LinkedIn on the web, %s (connection %s): leaves for the account server %i time(s); dialogs %j', async (_label, connected, left, dialogs) => {
+  // [road, connected, how often it leaves the app for the sign-in, dialogs]
+  const leavingRoads: [string, boolean, number, string[][]][] = [
+    ['LinkedIn', true, 1, []],
+    ['LinkedIn', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
+    ['Apple', true, 1, []],
+    ['Apple', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
+  ];
+  it.each(leavingRoads)('%s on the web (connected: %s) leaves for the sign-in %i time(s); dialogs %j', async (road, connected, left, dialogs) => {
     const page = create('web');
     online = connected;
-    await page.loginWithLinkedIn();
-    expect(authent['loginWithLinkedInWithWeb']).toHaveBeenCalledTimes(left);
-    expect(critical.mock.calls).toEqual(dialogs);
-  });
-
-  it.each([
-    ['connected', true, 1, []],
-    ['offline', false, 0, [['INTERNET_DISCONNECTED', 'offline_notification']]],
-  ])('Apple on the web, %s (connection %s): opens the popup %i time(s); dialogs %j', async (_label, connected, opened, dialogs) => {
-    const page = create('web');
-    online = connected;
-    await page.loginWithApple();
-    expect(apple['signInWeb']).toHaveBeenCalledTimes(opened);
+    if (road === 'LinkedIn') await page.loginWithLinkedIn();
+    else await page.loginWithApple();
+    expect((road === 'LinkedIn' ? authent['loginWithLinkedInWithWeb'] : apple['signInWeb'])).toHaveBeenCalledTimes(left);
     expect(critical.mock.calls).toEqual(dialogs);
   });
 
