@@ -191,6 +191,30 @@ test.describe('the settings screen in a browser', () => {
   });
 });
 
+/** Holds the settings uploads until the returned function is called, then refuses them with `reply`. */
+async function refuseSettingsUploadWhenReleased(
+  page: Page,
+  reply: { status: number; contentType: string; body: string },
+): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/settings\/$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await held;
+    await route.fulfill(reply);
+  });
+  return release;
+}
+
+/** The page loads (reloads included) of the main frame from now on. */
+function pageLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
+  });
+  return loads;
+}
+
 test.describe('the settings screen signed in', () => {
   test('a country change the account server refuses shows the settings toast and stays on the device', async ({ page, request }) => {
     const account = await createAccount(request);
@@ -209,17 +233,8 @@ test.describe('the settings screen signed in', () => {
     const account = await createAccount(request);
     await openSettings(page, { token: account.token, user_id: account.id });
     await expect(page.locator('app-settings .delete-account')).toBeVisible();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v1\/settings\/$/, async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await held;
-      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
-    });
-    const loads: string[] = [];
-    page.on('request', (r) => {
-      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
-    });
+    const release = await refuseSettingsUploadWhenReleased(page, { status: 500, contentType: 'application/json', body: '{}' });
+    const loads = pageLoads(page);
     // Germany's first language by name is English: the interface follows, so the page reloads
     await choose(page, '.country-select', 'Germany');
     await page.clock.install();
@@ -240,17 +255,10 @@ test.describe('the settings screen signed in', () => {
     });
     expect(saved.ok()).toBe(true);
     await openSettings(page, { token: account.token, user_id: account.id });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/v1\/settings\/$/, async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await held;
-      await route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' });
+    const release = await refuseSettingsUploadWhenReleased(page, {
+      status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>',
     });
-    const loads: string[] = [];
-    page.on('request', (r) => {
-      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads.push(r.url());
-    });
+    const loads = pageLoads(page);
     await page.locator('app-settings .delete-user-data ion-button').click();
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await page.clock.install();
