@@ -108,4 +108,19 @@ describe('ArticleDocumentsPage', () => {
     if (copied) expect(critical).toHaveBeenCalledWith('copy_action', 'copy_message');
     else expect(critical).not.toHaveBeenCalled();
   });
+
+  it('in the China web portal a double tap copies once and shows one alert; once it is closed, a tap copies again', async () => {
+    let close!: () => void;
+    critical.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve('success'))));
+    const page = create(article, true);
+    const first = page.openWebShop();
+    await page.openWebShop();
+    await vi.waitFor(() => expect(critical).toHaveBeenCalledTimes(1));
+    expect(write).toHaveBeenCalledTimes(1);
+    close();
+    await first;
+    await page.onDownloadSDSClicked();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(critical).toHaveBeenCalledTimes(2);
+  });
 });

@@ -41,6 +41,8 @@ export class ArticleDocumentsPage {
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
   /** The back arrow was tapped and the screen below is on its way back. */
   private goingBack = false;
+  /** A link is being copied, or its alert is open. */
+  private copying = false;
 
   constructor() {
     const state = readArticleNavigationState(this.router);
@@ -80,13 +82,17 @@ export class ArticleDocumentsPage {
     // Opened by its address alone, the screen has no article: its rows do nothing.
     if (!link) return;
     if (this.chinaWebPortalEnabled) {
+      // a second tap before the alert is up (a double tap) would stack a second, identical alert
+      if (this.copying) return;
+      this.copying = true;
       try {
         await this.clipboard.writeText(link);
+        await this.dialog.critical('copy_action', 'copy_message');
       } catch (error) {
         console.error('The link could not be copied', error);
-        return;
+      } finally {
+        this.copying = false;
       }
-      await this.dialog.critical('copy_action', 'copy_message');
       return;
     }
     this.externalLinks.openExternalUrl(link);

@@ -183,6 +183,40 @@ describe('ArticlegeneratePage', () => {
     expect(windows.openBlank).not.toHaveBeenCalled();
   });
 
+  describe('the print view\'s code, fetched on arrival', () => {
+    function probeElements(): HTMLElement[] {
+      const made: HTMLElement[] = [];
+      const make = document.createElement.bind(document);
+      vi.spyOn(document, 'createElement').mockImplementation((name: string, options?: ElementCreationOptions) => {
+        const element = make(name, options);
+        if (name === 'ion-modal') {
+          Object.assign(element, { componentOnReady: vi.fn(async () => expect(element.isConnected).toBe(true)) });
+          made.push(element);
+        }
+        return element;
+      });
+      return made;
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['web', true, 1],
+      ['web', false, 0],
+      ['ios', false, 0],
+    ] as const)('on %s (China portal %s) %i closed views are loaded and put away, and no view is presented', async (platform, china, count) => {
+      const made = probeElements();
+      create(platform, china);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(made).toHaveLength(count);
+      for (const probe of made) {
+        expect((probe as unknown as { componentOnReady: ReturnType<typeof vi.fn> }).componentOnReady).toHaveBeenCalled();
+        expect(probe.isConnected).toBe(false);
+        expect(probe.hidden).toBe(true);
+      }
+      expect(modals.create).not.toHaveBeenCalled();
+    });
+  });
+
   it('in the China web portal an image the browser could not allocate opens no empty print view', async () => {
     renderer.toPng.mockResolvedValueOnce('data:,');
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -105,6 +105,21 @@ describe('ImpressumPage', () => {
     expect(critical).toHaveBeenCalledWith('copy_action', 'copy_message');
   });
 
+  it('in the China web portal a double tap copies once and shows one dialog; once it is closed, a tap copies again', async () => {
+    open({ area: 'CN', language: 'zh' });
+    let close!: () => void;
+    critical.mockImplementationOnce(() => new Promise((resolve) => (close = () => resolve('success'))));
+    const first = page.openLab();
+    await page.openLab();
+    await vi.waitFor(() => expect(critical).toHaveBeenCalledTimes(1));
+    expect(copied).toHaveLength(1);
+    close();
+    await first;
+    await page.openLab();
+    expect(copied).toHaveLength(2);
+    expect(critical).toHaveBeenCalledTimes(2);
+  });
+
   it('in the China web portal a refused clipboard shows no "copied" dialog', async () => {
     open({ area: 'CN', language: 'en' });
     clipboardFails = true;

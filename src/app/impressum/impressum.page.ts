@@ -72,6 +72,8 @@ export class ImpressumPage {
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
   readonly cookieRows = COOKIE_ROWS;
   readonly storedKeyRows = STORED_KEY_ROWS;
+  /** The legal link is being copied, or its alert is open. */
+  private copying = false;
 
   /** The privacy blocks shown in this build, numbered with one counter, in the current language. */
   readonly blocks$: Observable<string[]> = this.translate
@@ -107,12 +109,17 @@ export class ImpressumPage {
       this.externalLinks.openExternalUrl(link);
       return;
     }
+    // a second tap before the alert is up (a double tap) would stack a second, identical alert
+    if (this.copying) return;
+    this.copying = true;
     try {
       await this.clipboard.writeText(link);
+      await this.dialogs.critical('copy_action', 'copy_message');
     } catch {
-      return;
+      // not copied: nothing to tell
+    } finally {
+      this.copying = false;
     }
-    await this.dialogs.critical('copy_action', 'copy_message');
   }
 
   /** Web links of the texts open through the link service (a new tab, or the browser sheet on a device). */

@@ -58,6 +58,7 @@ export abstract class TagScreen {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       if (this.takeNavigationState()) {
         this.tagPrint.prepare();
+        void this.preparePrintView();
         void this.showLabelHint();
       } else if (!this.hasContent()) {
         void this.router.navigate(['search'], { replaceUrl: true });
@@ -99,6 +100,25 @@ export abstract class TagScreen {
         break;
       default:
         this.tagPrint.openInNewWindow(url, this.shareMessage().subject);
+    }
+  }
+
+  /**
+   * The toolkit fetches the print view's code when the first one opens; a connection lost by then would leave
+   * Print without any effect. Fetched on arrival, with a closed view that is put away again at once.
+   */
+  private async preparePrintView(): Promise<void> {
+    if (this.tagPrint.road() !== 'printView') return;
+    const probe = this.document.createElement('ion-modal') as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+    if (typeof probe.componentOnReady !== 'function') return;
+    probe.hidden = true;
+    this.document.body.appendChild(probe);
+    try {
+      await probe.componentOnReady();
+    } catch {
+      // not fetched: the first Print tries again
+    } finally {
+      probe.remove();
     }
   }
 
