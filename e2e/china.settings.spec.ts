@@ -45,6 +45,21 @@ test.describe('the settings screen of the China web portal', () => {
     await expect(page.locator('app-settings ion-title')).toHaveText('设置');
   });
 
+  test('a first visit, in Chinese, can choose English: the select shows Chinese and English applies at the next load', async ({ page }) => {
+    await openAsReturningUser(page, '/settings');
+    await expect(page.locator('app-settings ion-title')).toHaveText('设置');
+    await waitForSettledScreen(page, 'app-settings');
+    await page.locator('app-settings ion-select.app-language-select').click();
+    const chosen = page.locator('ion-alert button.alert-radio-button[aria-checked="true"]');
+    await expect(chosen).toHaveCount(1);
+    await expect(chosen).not.toContainText('英语');
+    await page.locator('ion-alert button.alert-radio-button', { hasText: '英语' }).click();
+    await page.locator('ion-alert .alert-button-group button').last().click();
+    await expect.poll(async () => (await readStore(page))['fallback_Lang']).toBe('en');
+    await page.reload();
+    await expect(page.locator('app-settings ion-title')).toHaveText('Settings');
+  });
+
   test('a country change leaves the interface language alone', async ({ page }) => {
     await openSettings(page);
     await page.locator('app-settings ion-select.country-select').click();

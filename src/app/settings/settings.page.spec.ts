@@ -148,6 +148,20 @@ describe('SettingsPage', () => {
     expect(codes()).toEqual(['en', 'zh']);
   });
 
+  it('in the China portal the interface-language select shows the language in use, so a first visit in Chinese can choose English', async () => {
+    await create({ china: true });
+    TestBed.inject(TranslateService).use('zh');
+    fixture.detectChanges();
+    // the stored settings still hold the default "en"
+    expect(page.settings?.appLanguage).toBe('en');
+    expect(page.shownAppLanguage).toBe('zh');
+    await page.chooseAppLanguage('en');
+    expect(changes['changeLangOnChinaWebPortal']).toHaveBeenCalledExactlyOnceWith('en');
+    expect(page.shownAppLanguage).toBe('en');
+    await page.chooseAppLanguage('en');
+    expect(changes['changeLangOnChinaWebPortal']).toHaveBeenCalledTimes(1);
+  });
+
   it('the delete-account row is there only while signed in', async () => {
     await create({ logged: false });
     expect(has('.delete-account')).toBe(false);

@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 
 import { Colors } from '../app.constants';
@@ -44,6 +45,7 @@ export class SettingsPage implements OnInit, OnDestroy {
   private readonly versions = inject(AppVersionPort);
   private readonly changes = inject(SettingsChangesService);
   private readonly actions = inject(SettingsActionsService);
+  private readonly translate = inject(TranslateService);
 
   settings: Settings | null = null;
   selectedValidityArea: ValidityAreaLanguages | undefined;
@@ -60,6 +62,8 @@ export class SettingsPage implements OnInit, OnDestroy {
   readonly hiddenSection = HIDDEN_SECTION;
 
   private readonly subscriptions = new Subscription();
+  /** The China portal's interface language chosen on this screen, applied at the portal's next start. */
+  private chosenOnPortal: string | undefined;
   /** The country change under way, if any; settles when it has. */
   private areaChange: Promise<unknown> = Promise.resolve();
 
@@ -184,8 +188,19 @@ export class SettingsPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * The interface language the select shows. In the China portal that is the one chosen for its next start,
+   * or else the one in use: a first visit's interface is Chinese while the stored settings still hold the
+   * default "en", and showing that would leave English impossible to choose.
+   */
+  get shownAppLanguage(): string | undefined {
+    if (!this.chinaWebPortalEnabled) return this.settings?.appLanguage;
+    return this.chosenOnPortal ?? this.translate.getCurrentLang() ?? this.settings?.appLanguage;
+  }
+
   async changeLangOnChinaWebPortal(selectedLanguage: string | null | undefined): Promise<void> {
-    if (selectedLanguage && selectedLanguage !== this.settings?.appLanguage) {
+    if (selectedLanguage && selectedLanguage !== this.shownAppLanguage) {
+      this.chosenOnPortal = selectedLanguage;
       await this.changes.changeLangOnChinaWebPortal(selectedLanguage);
     }
   }
