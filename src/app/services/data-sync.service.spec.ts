@@ -159,6 +159,9 @@ describe('DataSyncService reconciliation at sign-in', () => {
     ['defaults and a list with an article', { favorites_lists: [list('A', 1)] }, ['favorites']],
     ['changed settings and no lists', { settings: changed() }, ['settings']],
     ['the default values in another field order', { settings: Object.fromEntries(Object.entries(new Settings()).reverse()) }, ['settings']],
+    ['a text where the settings record belongs', { settings: JSON.stringify(changed()) }, null],
+    ['a list where the settings record belongs', { settings: [changed()] }, null],
+    ['a text there and a list with an article', { settings: 'settings', favorites_lists: [list('A', 1)] }, ['favorites']],
     ['changed settings and lists', { settings: changed(), favorites_lists: [list('A', 2)] }, ['favorites', 'settings']],
   ])('%s: the dialog offers %j', async (_label, initial, offered) => {
     const service = create(initial);

@@ -110,8 +110,11 @@ export class DataSyncService {
     const settingsRead = this.store.get<unknown>(storageKeys.settings).catch(() => null);
     const listsRead = this.store.get<unknown>(storageKeys.favoritesLists).catch(() => null);
     const unsyncedRead = this.store.get<unknown>(UNSYNCED_FAVORITES_KEY).catch(() => null);
-    const [storedSettings, lists, unsynced] = await Promise.all([settingsRead, listsRead, unsyncedRead]);
+    const [stored, lists, unsynced] = await Promise.all([settingsRead, listsRead, unsyncedRead]);
 
+    // A stored value that is no record (a text, a list) holds no settings: the app has been running on
+    // fresh ones, so there is nothing to offer, and keeping "them" would put defaults over the account's.
+    const storedSettings = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
     const settingsText = JSON.stringify(storedSettings ?? new Settings());
     this.usingDefaultSettings = settingsText === JSON.stringify(new Settings());
     this.localSettings = storedSettings == null ? new Settings() : normalizeSettings(storedSettings);

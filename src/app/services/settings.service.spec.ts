@@ -26,6 +26,26 @@ describe('Settings record', () => {
     expect(mended.validityAreaLanguage).toEqual({ rating: 'PUBLIC', validityArea: 'FR', language: 'FR' });
     expect(JSON.stringify(normalizeSettings(JSON.parse(FRESH_JSON)))).toBe(FRESH_JSON);
   });
+
+  it.each<[string, (record: Settings) => void, (mended: Settings) => unknown, unknown]>([
+    ['a null area and language', (r) => Object.assign(r.validityAreaLanguage, { validityArea: null, language: null }),
+      (m) => m.validityAreaLanguage, { rating: 'PUBLIC', validityArea: 'GB', language: 'EN' }],
+    ['a number as area and a list as language', (r) => Object.assign(r.validityAreaLanguage, { validityArea: 7, language: ['DE'] }),
+      (m) => [m.validityAreaLanguage.validityArea, m.validityAreaLanguage.language], ['GB', 'EN']],
+    ['a null interface language', (r) => Object.assign(r, { appLanguage: null }), (m) => m.appLanguage, 'en'],
+    ['switches given as texts', (r) => Object.assign(r.home, { barcodeScanner: 'false' }) && Object.assign(r.location, { askLocationAgain: 'no' }),
+      (m) => [m.home.barcodeScanner, m.location.askLocationAgain], [true, true]],
+    ['a found position and city', (r) => Object.assign(r.location, { error: -1, lat: 52.5, long: 13.4, city: 'Berlin' }),
+      (m) => [m.location.error, m.location.lat, m.location.long, m.location.city], [-1, 52.5, 13.4, 'Berlin']],
+  ])('gives a field of another type the default, keeping the rest: %s', (_name, spoil, read, expected) => {
+    const record = JSON.parse(FRESH_JSON) as Settings;
+    record.sections[0] = false;
+    spoil(record);
+    const mended = normalizeSettings(record);
+    expect(read(mended)).toEqual(expected);
+    expect(mended.sections[0]).toBe(false);
+    expect(Object.keys(mended)).toEqual(Object.keys(new Settings()));
+  });
 });
 
 describe('SettingsService', () => {

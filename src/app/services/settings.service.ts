@@ -276,7 +276,7 @@ function isPlainRecord(value: unknown): value is PlainRecord {
 /**
  * Completes `target` with the fields of `defaults` it lacks and puts its fields in the order of `defaults`,
  * in place, so that whoever holds the record (or one of its nested records) keeps seeing the same object.
- * Fields that `defaults` does not know are dropped.
+ * Fields that `defaults` does not know are dropped; a plain field of another type than its default gets the default.
  */
 function mergeInPlace(target: PlainRecord, defaults: PlainRecord): PlainRecord {
   const merged: PlainRecord = {};
@@ -287,7 +287,7 @@ function mergeInPlace(target: PlainRecord, defaults: PlainRecord): PlainRecord {
     } else if (Array.isArray(fallback)) {
       merged[key] = Array.isArray(value) ? mergeList(value, fallback) : fallback;
     } else {
-      merged[key] = value === undefined ? fallback : value;
+      merged[key] = isValueOf(value, fallback) ? value : fallback;
     }
   }
   for (const key of Object.keys(target)) {
@@ -335,8 +335,20 @@ function hasShapeOf(value: PlainRecord, defaults: PlainRecord): boolean {
     if (Array.isArray(fallback)) {
       return Array.isArray(field) && field.length === fallback.length && field.every((v, i) => typeof v === typeof fallback[i]);
     }
-    return field !== undefined;
+    return isValueOf(field, fallback);
   });
+}
+
+/**
+ * A plain field that can stand where the default stands: a value of the default's type, or anything but
+ * nothing where the default is null (a position or a city not found yet). A null, a text of a switch or a
+ * number as area code, as an older or hand-edited record or an account server may hold, takes the default.
+ */
+function isValueOf(value: unknown, fallback: unknown): boolean {
+  if (value === undefined) {
+    return false;
+  }
+  return fallback === null || typeof value === typeof fallback;
 }
 
 export { LOCATION_CHECK_PAUSE_MS } from './location-check.service';

@@ -42,6 +42,18 @@ describe('TokenService', () => {
     expect(broadcasts).toEqual([null, 'stored']);
   });
 
+  it.each([
+    ['a number', 12345],
+    ['a record', { token: 'abc' }],
+    ['a list', ['abc']],
+    ['an empty text', ''],
+  ])('a stored %s is no token: none is cached or broadcast', async (_name, stored) => {
+    const { tokens, broadcasts } = create({ token: stored });
+    await expect(firstValueFrom(tokens.get())).resolves.toBeNull();
+    expect(tokens.token).toBeNull();
+    expect(broadcasts).toEqual([null, null]);
+  });
+
   it('set stores, caches and broadcasts the token; remove takes it away again', async () => {
     const { tokens, broadcasts } = create();
     const store = TestBed.inject(KeyValueStore);

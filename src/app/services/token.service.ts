@@ -30,12 +30,14 @@ export class TokenService {
         return of(this.token);
       }
       const changesBefore = this.changes;
-      return from(this.storage.get<string>(TOKEN_KEY)).pipe(
+      return from(this.storage.get<unknown>(TOKEN_KEY)).pipe(
         map((stored) => {
           if (this.changes !== changesBefore) {
             return this.token ?? null;
           }
-          this.token = stored ?? null;
+          // only a text can be sent as a bearer token: anything else stored there (a number, a record) is
+          // no session, or the app would count as signed in for its favourites and signed out everywhere else
+          this.token = typeof stored === 'string' && stored !== '' ? stored : null;
           this.token$.next(this.token);
           return this.token;
         }),
