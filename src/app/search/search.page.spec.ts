@@ -565,6 +565,19 @@ describe('SearchPage', () => {
       expect(updateLocation).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['true', true, 1],
+      ['as a text of an older version', 'true', 1],
+      ['not at all', null, 0],
+    ])('onboarding stored as seen %s: the location check starts as the start counts it', async (_case, value, checks) => {
+      await vi.advanceTimersByTimeAsync(0);
+      updateLocation.mockClear();
+      stored.set('slide-visited', value);
+      await create();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(updateLocation).toHaveBeenCalledTimes(checks);
+    });
+
     it('never shows the scan footer on the web', async () => {
       settings$.next(settingsWith(true));
       await render();

@@ -196,7 +196,9 @@ export class SearchPage implements OnInit, OnDestroy {
       }),
     );
     void this.readFlag(storageKeys.slideVisited).then((visited) => {
-      if (visited === true && !this.chinaWebPortalEnabled) this.settingsService.updateLocationSettings();
+      // read as the start reads it (any value that counts as set), or an older version's text would hold the
+      // location check and the cookie bar back for good while the onboarding is skipped
+      if (visited && !this.chinaWebPortalEnabled) this.settingsService.updateLocationSettings();
     });
   }
 
@@ -208,7 +210,7 @@ export class SearchPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     if (!this.platform.isWeb()) return;
     void this.readFlag(storageKeys.slideVisited).then(async (visited) => {
-      if (visited !== true) return;
+      if (!visited) return;
       const accepted = await this.readFlag(storageKeys.cookieAccepted);
       if (accepted !== true) this.later(() => this.settingsService.showCookieNotification(), 1000);
     });
