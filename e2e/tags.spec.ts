@@ -98,6 +98,9 @@ test.describe('article tag screen, upright phone window 375 x 667', () => {
     const popup = await printToWindow(page);
     expect(await popup.evaluate(() => document.body.children.length)).toBe(1);
     expect(await popup.locator('img').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    // a page of its own for screen readers: titled, in the app's language
+    await expectAxeClean(popup, 'print window');
+    expect(await popup.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await decodeDataMatrix(popup.locator('img'), region)).toBe(`${GS}${GS}240${alpha.materialNumber}`);
     await expect(page.locator('.print-button')).toBeEnabled();
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -177,7 +177,9 @@ describe('ArticlegeneratePage', () => {
   it('in the China web portal Print opens the print view with the image', async () => {
     const page = create('web', true).componentInstance;
     await page.share();
-    expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: PrintModalPage, cssClass: 'printModalCss', componentProps: { canvas: PNG } });
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith({
+      component: PrintModalPage, cssClass: 'printModalCss', componentProps: { canvas: PNG }, htmlAttributes: { 'aria-label': 'PRINT_VIEW_IMAGE' },
+    });
     expect(modal.present).toHaveBeenCalled();
     expect(share.share).not.toHaveBeenCalled();
     expect(windows.openBlank).not.toHaveBeenCalled();

@@ -157,6 +157,7 @@ describe('GridComponent', () => {
       component: SDSModalPage,
       cssClass: 'fullscreen',
       componentProps: { sds, currentTile: tile14 },
+      htmlAttributes: { 'aria-label': 'SDS_CATEGORY_TITLE_14' },
     });
     expect(modals.present).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ScreenTimers } from '../../screen-timers';
@@ -36,6 +37,7 @@ export class GridComponent implements OnInit, OnDestroy {
   private readonly settingsService = inject(SettingsService);
   private readonly util = inject(UtilProvider);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly subscription: Subscription;
   private started = false;
   private chosen = false;
@@ -85,10 +87,13 @@ export class GridComponent implements OnInit, OnDestroy {
 
   /** Opens the full-screen section view for the sheet and the current tile. */
   async presentModal(): Promise<void> {
+    const tile = this.currentTile;
     const modal = await this.modalController.create({
       component: SDSModalPage,
       cssClass: 'fullscreen',
-      componentProps: { sds: this.sds, currentTile: this.currentTile },
+      componentProps: { sds: this.sds, currentTile: tile },
+      // the view is a dialog: screen readers name it after its section
+      ...(tile ? { htmlAttributes: { 'aria-label': String(this.translate.instant(this.titleKey(tile))) } } : {}),
     });
     await modal.present();
   }

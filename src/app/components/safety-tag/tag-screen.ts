@@ -129,6 +129,8 @@ export abstract class TagScreen {
         component: PrintModalPage,
         cssClass: 'printModalCss',
         componentProps: { canvas: url },
+        // the view is a dialog: screen readers name it
+        htmlAttributes: { 'aria-label': this.t('PRINT_VIEW_IMAGE') },
       });
       await modal.present();
     } catch (error: unknown) {

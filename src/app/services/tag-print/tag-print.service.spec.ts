@@ -122,6 +122,8 @@ describe('TagPrintService', () => {
     expect(image.tagName).toBe('IMG');
     expect(image.getAttribute('src')).toBe(PNG);
     expect(image.alt).toBe('Label');
+    expect(opened.title).toBe('Label');
+    expect(opened.documentElement.lang).toBe(document.documentElement.lang || 'en');
     expect(fakeWindow.opener).toBeNull();
   });
 

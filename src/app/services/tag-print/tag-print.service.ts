@@ -112,6 +112,9 @@ export class TagPrintService {
     if (!opened) return false;
     try {
       const doc = opened.document;
+      // a page of its own for screen readers: named, and in the language of the app's page
+      doc.title = description;
+      doc.documentElement.lang = document.documentElement.lang || 'en';
       const image = doc.createElement('img');
       image.src = url;
       image.alt = description;
