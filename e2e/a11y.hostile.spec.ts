@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, shownToast, typeSearch } from './support/article-road';
+import { openAsReturningUser, openSectionGrid, sectionModal, shownToast, typeSearch } from './support/article-road';
 import { seriousAxeFindings } from './support/axe-scan';
 import { waitForSettledScreen } from './support/screens';
 
@@ -84,4 +84,13 @@ test.describe('search results told to screen readers', () => {
     await expect(status).toHaveText('No Matches found');
     expect(await seriousAxeFindings(page)).toEqual([]);
   });
+});
+
+test('a section view opened from the grid is a dialog named after its section, and the page speaks the interface language', async ({ page }) => {
+  await openSectionGrid(page, entry.materialNumber, { fallback_Lang: 'de' });
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+  await page.locator('app-articledetailsoverview grid .sds-grid > *').first().click();
+  await expect(sectionModal(page)).toBeVisible();
+  await expect(page.locator('ion-modal [role="dialog"]')).toHaveAttribute('aria-label', 'Stoffidentifikation');
+  expect(await seriousAxeFindings(page)).toEqual([]);
 });

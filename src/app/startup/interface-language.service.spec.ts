@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 
 import { PlatformKind } from '../services/device/platform.port';
 import { Settings } from '../types/settings';
@@ -96,6 +97,18 @@ describe('InterfaceLanguageService', () => {
       const result = TestBed.inject(InterfaceLanguageService).extractMobileCurrentLanguage();
       if (expected === null) await expect(result).rejects.toBe('');
       else await expect(result).resolves.toBe(expected);
+    });
+
+    it('the page takes the language of the interface, once its texts are there', async () => {
+      const { use } = configureWorld(world, 'web');
+      use.mockRestore();
+      const translate = TestBed.inject(TranslateService);
+      TestBed.inject(InterfaceLanguageService);
+      translate.setTranslation('de', { SETTINGS_HOME: 'Startseite' });
+      translate.use('de');
+      expect(document.documentElement.lang).toBe('de');
+      translate.use('en');
+      expect(document.documentElement.lang).toBe('en');
     });
 
     it('ignores a stored language that is no interface language', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { storageKeys } from '../app.constants';
@@ -21,6 +21,17 @@ export class InterfaceLanguageService {
   private readonly translate = inject(TranslateService);
   private readonly notices = inject(NetworkNoticesService);
   private readonly state = inject(ShellStateService);
+  private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    // The page's language follows the interface's, so that screen readers speak its texts in their language
+    // (and a window the app opens can take it over).
+    const follow = (language: string | null | undefined) => {
+      if (language) this.document.documentElement.lang = language;
+    };
+    follow(this.translate.getCurrentLang());
+    this.translate.onLangChange.subscribe(({ lang }) => follow(lang));
+  }
 
   /** The device's preferred language up to its first "-"; rejects with "" when the device cannot say. */
   async extractMobileCurrentLanguage(): Promise<string> {
