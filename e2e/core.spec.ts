@@ -186,16 +186,25 @@ test.describe('offline, with the service worker installed', () => {
       .toMatch(/\/ngsw-worker\.js$/);
   });
 
-  test('a start while offline shows the interface in the stored language, not its text keys', async ({ page, context }) => {
+  test('a start while offline shows the interface in words, not text keys: English at first, the own language once cached', async ({ page, context }) => {
     test.setTimeout(90_000);
-    const texts = await translationFile(page, 'de');
+    const english = await translationFile(page, 'en');
+    const german = await translationFile(page, 'de');
     await openAsReturningUser(page, '/search', { fallback_Lang: 'de' });
     await expect(searchBar(page)).toBeVisible();
     // a start needs every file fetched ahead (a worker whose pictures are incomplete serves no new start)
     await waitForOfflineCopy(page, ['app', 'pictures']);
     await context.setOffline(true);
     await page.reload();
-    await expect(searchBar(page)).toHaveAttribute('placeholder', textOf(texts, 'SEARCH_PLACEHOLDER'));
+    // the German file was fetched before the worker held the page: the texts of the default language stand in
+    await expect(searchBar(page)).toHaveAttribute('placeholder', textOf(english, 'SEARCH_PLACEHOLDER'));
+    // a start online under the worker keeps the German file, so the next start offline is in German
+    await context.setOffline(false);
+    await page.reload();
+    await expect(searchBar(page)).toHaveAttribute('placeholder', textOf(german, 'SEARCH_PLACEHOLDER'));
+    await context.setOffline(true);
+    await page.reload();
+    await expect(searchBar(page)).toHaveAttribute('placeholder', textOf(german, 'SEARCH_PLACEHOLDER'));
   });
 
   test('a search while offline shows the translated message, and works again once online', async ({ page, context }) => {
