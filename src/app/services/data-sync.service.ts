@@ -11,6 +11,7 @@ import { PlatformPort } from './device/platform.port';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
 import { SafetyDataAPI } from './safety-data-api.service';
+import { serverText } from './server-text';
 import { SettingsService, normalizeSettings } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
 import { TokenService } from './token.service';
@@ -221,10 +222,7 @@ export class DataSyncService {
       }
       // a page of markup (a proxy's or a captive portal's) is no answer of the account server's: the
       // lists did not reach it, so they must not be dropped here
-      const reply = await upload;
-      if (typeof reply === 'string' && /^\s*</.test(reply)) {
-        throw new Error('The upload was answered by a page of markup, not by the account server');
-      }
+      await serverText(upload);
     } catch (error: unknown) {
       console.error('The local favourites could not be uploaded', error);
       this.store.set(UNSYNCED_FAVORITES_KEY, lists).catch(() => undefined);

@@ -9,6 +9,7 @@ import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
 import { SafetyDataAPI } from './safety-data-api.service';
 import { SDSService } from './sds.service';
+import { serverText } from './server-text';
 import { isUsableSheet } from './sheet-failure';
 import { KeyValueStore } from './storage/key-value-store.service';
 import { TokenService } from './token.service';
@@ -47,19 +48,6 @@ export function markedMaterialNumbers(lists: readonly FavoritesList[]): Set<stri
     }
   }
   return marked;
-}
-
-/**
- * Checks a reply that the account server sends as text. A web page in its place (status 200 with HTML) comes
- * from something between the device and the server that answered instead of it, such as a network's sign-in
- * page: the change never reached the server, so the call fails.
- */
-export async function serverText<T>(reply: Promise<T> | T): Promise<T> {
-  const text = await reply;
-  if (typeof text === 'string' && /^\s*</.test(text)) {
-    throw new Error('the reply is a web page, not the account server\'s');
-  }
-  return text;
 }
 
 /** Names compared the way list names are unique: ignoring case. */

@@ -9,9 +9,10 @@ import { FAVORITES_LOAD, FAVORITES_UNLOAD } from './authent.service';
 import { ConnectivityProvider } from './connectivity.provider';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
-import { FavoriteStoreService, markedMaterialNumbers, serverText } from './favorite-store.service';
+import { FavoriteStoreService, markedMaterialNumbers } from './favorite-store.service';
 import { FavouritesDialogsService } from './favourites-dialogs.service';
 import { SafetyDataAPI } from './safety-data-api.service';
+import { serverText } from './server-text';
 
 /** The flat favourites: entries of all lists in order, each material number once (the first wins). */
 export function uniqueFavourites(lists: readonly FavoritesList[]): FavoriteItem[] {

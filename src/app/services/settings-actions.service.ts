@@ -17,6 +17,7 @@ import { FavouritesService } from './favourites.service';
 import { HistoryService } from './history.service';
 import { LoadingProvider } from './loading.provider';
 import { RatingService, showRatingPrompt } from './rating.service';
+import { isMarkupPage } from './server-text';
 import { SettingsChangesService } from './settings-changes.service';
 import { SettingsService } from './settings.service';
 import { KeyValueStore } from './storage/key-value-store.service';
@@ -169,7 +170,7 @@ export class SettingsActionsService {
     }
     const message = (error as { message?: unknown } | null)?.message;
     // a page of markup (a proxy's error page) is no message of the server's: the cause is told instead
-    if (typeof message === 'string' && message.trim() !== '' && !/^Http failure/i.test(message) && !/^\s*</.test(message)) {
+    if (typeof message === 'string' && message.trim() !== '' && !/^Http failure/i.test(message) && !isMarkupPage(message)) {
       return message;
     }
     return 'ERROR_MESSAGE_APP';
