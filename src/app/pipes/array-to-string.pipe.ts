@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { isRecord } from '../helpers';
+
 /**
  * Joins a list of texts with one blank. Sheets may lack a list the view formats, so a missing
  * list gives the empty text instead of failing the whole view; a text delivered in place of the list
@@ -10,6 +12,6 @@ export class ArrayToString implements PipeTransform {
   transform(value: readonly unknown[] | string | null | undefined): string {
     if (typeof value === 'string') return value;
     // a record among the texts has no text of its own to give
-    return Array.isArray(value) ? value.filter((item) => typeof item !== 'object' || item === null || Array.isArray(item)).join(' ') : '';
+    return Array.isArray(value) ? value.filter((item) => !isRecord(item)).join(' ') : '';
   }
 }

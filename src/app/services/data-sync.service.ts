@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, isObservable } from 'rxjs';
 
 import { storageKeys } from '../app.constants';
-import { checkLanguagePresent } from '../helpers';
+import { checkLanguagePresent, isRecord } from '../helpers';
 import { FavoritesList } from '../types/favorites';
 import { Settings } from '../types/settings';
 import { PlatformPort } from './device/platform.port';
@@ -115,7 +115,7 @@ export class DataSyncService {
 
     // A stored value that is no record (a text, a list) holds no settings: the app has been running on
     // fresh ones, so there is nothing to offer, and keeping "them" would put defaults over the account's.
-    const storedSettings = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+    const storedSettings = isRecord(stored) ? stored : null;
     const settingsText = JSON.stringify(storedSettings ?? new Settings());
     this.usingDefaultSettings = settingsText === JSON.stringify(new Settings());
     this.localSettings = storedSettings == null ? new Settings() : normalizeSettings(storedSettings);

@@ -3,6 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { CN, storageKeys } from '../app.constants';
 import { environment } from '../env/env';
+import { isRecord } from '../helpers';
 import { LocationSettings, Settings } from '../types/settings';
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
 import { PlatformPort } from './device/platform.port';
@@ -269,10 +270,6 @@ function snapshotOf(settings: Settings): Settings {
 
 type PlainRecord = Record<string, unknown>;
 
-function isPlainRecord(value: unknown): value is PlainRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * Completes `target` with the fields of `defaults` it lacks and puts its fields in the order of `defaults`,
  * in place, so that whoever holds the record (or one of its nested records) keeps seeing the same object.
@@ -282,8 +279,8 @@ function mergeInPlace(target: PlainRecord, defaults: PlainRecord): PlainRecord {
   const merged: PlainRecord = {};
   for (const [key, fallback] of Object.entries(defaults)) {
     const value = target[key];
-    if (isPlainRecord(fallback)) {
-      merged[key] = isPlainRecord(value) ? mergeInPlace(value, fallback) : fallback;
+    if (isRecord(fallback)) {
+      merged[key] = isRecord(value) ? mergeInPlace(value, fallback) : fallback;
     } else if (Array.isArray(fallback)) {
       merged[key] = Array.isArray(value) ? mergeList(value, fallback) : fallback;
     } else {
@@ -312,7 +309,7 @@ function mergeList(target: unknown[], defaults: unknown[]): unknown[] {
  * shape is mended in place; anything that is not a record gives a fresh one.
  */
 export function normalizeSettings(value: unknown): Settings {
-  if (!isPlainRecord(value)) {
+  if (!isRecord(value)) {
     return new Settings();
   }
   const defaults = JSON.parse(JSON.stringify(new Settings())) as PlainRecord;
@@ -325,9 +322,9 @@ export function normalizeSettings(value: unknown): Settings {
 function hasShapeOf(value: PlainRecord, defaults: PlainRecord): boolean {
   return Object.entries(defaults).every(([key, fallback]) => {
     const field = value[key];
-    if (isPlainRecord(fallback)) {
+    if (isRecord(fallback)) {
       return (
-        isPlainRecord(field) &&
+        isRecord(field) &&
         JSON.stringify(Object.keys(field)) === JSON.stringify(Object.keys(fallback)) &&
         hasShapeOf(field, fallback)
       );

@@ -1,3 +1,4 @@
+import { isRecord } from '../helpers';
 import { SDSSectionKey, SafetyDataSheet } from '../types/safety-data-sheet';
 
 /**
@@ -68,8 +69,4 @@ function statusOf(failure: unknown): number | undefined {
   if (!isRecord(failure)) return undefined;
   const status = failure['status'];
   return typeof status === 'number' ? status : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

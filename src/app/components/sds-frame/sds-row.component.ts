@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
 
+import { isRecord } from '../../helpers';
+
 export type SDSRowLayout = 'side' | 'equal' | 'stacked' | 'heading';
 export type SDSListForm = 'lines' | 'cells' | 'inline' | 'joined';
 export type SDSRowValue = string | readonly string[] | null | undefined;
@@ -95,8 +97,4 @@ export function hasValue(value: unknown): boolean {
     return value.length > 0;
   }
   return false;
-}
-
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
