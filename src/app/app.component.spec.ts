@@ -152,14 +152,17 @@ describe('AppComponent view', () => {
     expect(drawnEntries(fixture)).toBe(8);
   });
 
-  it('highlights the entry of the active route', async () => {
+  it('highlights the entry of the active route, and tells screen readers it is the current page', async () => {
     const { fixture, router } = await start(world, 'web');
     openMenu(fixture);
     await router.navigateByUrl('/history');
     await settle();
     fixture.detectChanges();
-    const selected = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.selected')].map((e) => e.getAttribute('data-menu'));
+    const root = fixture.nativeElement as HTMLElement;
+    const selected = [...root.querySelectorAll('.selected')].map((e) => e.getAttribute('data-menu'));
     expect(selected).toEqual(['HISTORY_TITLE']);
+    const current = [...root.querySelectorAll('[aria-current="page"]')].map((e) => e.getAttribute('data-menu'));
+    expect(current).toEqual(['HISTORY_TITLE']);
   });
 
   it('shows the cookie bar while raised; OK stores the answer and lowers it', async () => {
