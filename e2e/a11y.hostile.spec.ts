@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { openAsReturningUser, openSectionGrid, sectionModal, shownToast, typeSearch } from './support/article-road';
+import { openAsReturningUser, openSectionGrid, sectionModal, shownToast, typeSearch, waitForHubGuard } from './support/article-road';
 import { seriousAxeFindings } from './support/axe-scan';
 import { waitForSettledScreen } from './support/screens';
 
@@ -93,4 +93,25 @@ test('a section view opened from the grid is a dialog named after its section, a
   await expect(sectionModal(page)).toBeVisible();
   await expect(page.locator('ion-modal [role="dialog"]')).toHaveAttribute('aria-label', 'Stoffidentifikation');
   expect(await seriousAxeFindings(page)).toEqual([]);
+});
+
+test('a change of screen takes the keyboard focus to the new screen, and going back returns it to the tile that left', async ({ page }) => {
+  await openAsReturningUser(page, '/search');
+  await typeSearch(page, entry.materialNumber);
+  await page.locator('search-result-item', { hasText: entry.materialNumber }).first().click();
+  await waitForHubGuard(page);
+  // the hub's header has the focus: the next Tab is its back arrow, not whatever followed the tapped row
+  await expect.poll(() => focused(page)).toMatch(/^ion-header/);
+  await page.keyboard.press('Tab');
+  await expect.poll(() => focused(page)).toMatch(/back-button/);
+
+  await page.locator('app-infocategory .tile-documents').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/articleDocuments$/);
+  await expect.poll(() => focused(page)).toMatch(/^ion-header/);
+  expect(await page.evaluate(() => document.activeElement?.closest('page-article-documents') !== null)).toBe(true);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/infocategory$/);
+  await expect.poll(() => focused(page)).toMatch(/tile-documents/);
 });

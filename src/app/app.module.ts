@@ -47,8 +47,10 @@ export function HttpLoaderFactory() {
     ServiceWorkerModule.register('ngsw-worker.js'),
   ],
   providers: [
-    // the toolkit's providers; its set-up (its components' registration) in a task of its own
-    ...withSetUpInATaskOfItsOwn(IonicModule.forRoot().providers ?? []),
+    // the toolkit's providers; its set-up (its components' registration) in a task of its own. After each
+    // change of screen the keyboard focus moves to the new screen (its heading, else its header), and going
+    // back returns it to the control that left the screen, so that screen readers tell the change.
+    ...withSetUpInATaskOfItsOwn(IonicModule.forRoot({ focusManagerPriority: ['heading', 'banner', 'content'] }).providers ?? []),
     // Animations load with the first toast or overlay that needs them, not with the first screen.
     provideAnimationsAsync(),
     provideZoneChangeDetection({ eventCoalescing: true }),
