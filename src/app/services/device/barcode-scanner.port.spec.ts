@@ -75,9 +75,9 @@ describe('BarcodeScannerPort', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[PlatformKind, string[]]>([
-    ['android', ['isSupported', 'isModuleAvailable', 'checkPermissions', 'scan']],
+    ['android', ['isSupported', 'isModuleAvailable', 'scan']],
     ['ios', ['isSupported', 'checkPermissions', 'scan']],
-  ])('on %s checks the scanner and the camera before it scans Data Matrix', async (platform, calls) => {
+  ])('on %s checks the scanner (and on iOS the camera) before it scans Data Matrix', async (platform, calls) => {
     await expect(port(platform).scan(OPTIONS)).resolves.toEqual({ cancelled: false, text: `${GS}${GS}240123456` });
     expect(plugin.calls).toEqual(calls);
     expect(plugin.scan).toHaveBeenCalledWith({ formats: [BarcodeFormat.DataMatrix] });
@@ -87,7 +87,7 @@ describe('BarcodeScannerPort', () => {
     plugin.moduleAvailable = false;
     plugin.installStates = [GoogleBarcodeScannerModuleInstallState.DOWNLOADING, GoogleBarcodeScannerModuleInstallState.INSTALLING, GoogleBarcodeScannerModuleInstallState.COMPLETED];
     await expect(port().scan(OPTIONS)).resolves.toMatchObject({ cancelled: false });
-    expect(plugin.calls).toEqual(['isSupported', 'isModuleAvailable', 'installModule', 'checkPermissions', 'scan']);
+    expect(plugin.calls).toEqual(['isSupported', 'isModuleAvailable', 'installModule', 'scan']);
     expect(plugin.addListener).toHaveBeenCalledWith('googleBarcodeScannerModuleInstallProgress', expect.any(Function));
     expect(plugin.listenerRemoved).toBe(true);
   });
@@ -129,6 +129,16 @@ describe('BarcodeScannerPort', () => {
     else await expect(scanning).resolves.toMatchObject({ cancelled: false });
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(plugin.scan).toHaveBeenCalledTimes(failure ? 0 : 1);
+  });
+
+  // Android's ready-made scanner runs in the device's services and needs no camera permission of the app:
+  // a refused (or never declared) permission must not keep the user from scanning, nor be asked for.
+  it.each(['denied', 'prompt', 'prompt-with-rationale'])('on Android a camera permission %s neither stops the scan nor is asked for', async (camera) => {
+    plugin.permission = camera;
+    plugin.afterRequest = 'denied';
+    await expect(port('android').scan(OPTIONS)).resolves.toEqual({ cancelled: false, text: `${GS}${GS}240123456` });
+    expect(plugin.checkPermissions).not.toHaveBeenCalled();
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([

@@ -78,7 +78,7 @@ const GS = String.fromCharCode(29);
  * The device's barcode scanner behind one small seam, so the rest of the app (and its tests)
  * never talk to the native plugin directly. Before each scan it makes sure the scanner can run: the
  * device supports it, on Android the scanner module of the device's services is there (installed when
- * missing), and the camera is allowed (asked when not yet decided). Each failure rejects with a
+ * missing), and on iOS the camera is allowed (asked when not yet decided). Each failure rejects with a
  * `BarcodeScanError` naming its cause.
  */
 @Injectable({ providedIn: 'root' })
@@ -90,9 +90,12 @@ export class BarcodeScannerPort {
   async scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     await this.ensureSupported();
     if (this.platform.isAndroid()) {
+      // the ready-made scanner of the device's services reads through its own camera screen: no permission
+      // of the app's is needed, so a refused one must not stop the scan
       await this.ensureModule();
+    } else {
+      await this.ensureCamera();
     }
-    await this.ensureCamera();
     let barcodes;
     try {
       ({ barcodes } = await this.plugin.scan({ formats: options.formats }));
@@ -172,7 +175,7 @@ export class BarcodeScannerPort {
     }
   }
 
-  /** The camera permission: asked when not yet decided; refused (now or before) fails the scan. */
+  /** iOS: the camera permission, asked when not yet decided; refused (now or before) fails the scan. */
   private async ensureCamera(): Promise<void> {
     try {
       let { camera } = await this.plugin.checkPermissions();
