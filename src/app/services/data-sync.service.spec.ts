@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
+import { FakeBackButton } from '../../testing/fake-back-button';
 import { Settings } from '../types/settings';
 import { DIALOG_TEXTS_WAIT_MS, DataSyncService } from './data-sync.service';
 import { providePlatform } from './device/fake-platform.port';
@@ -112,6 +113,10 @@ describe('DataSyncService reconciliation at sign-in', () => {
   let published: string[];
   let notify: ReturnType<typeof vi.fn>;
   let translate: { use: ReturnType<typeof vi.fn>; instant: (key: string) => string };
+  let backButton: FakeBackButton;
+  /** the dialog's closing, which OK brings */
+  let dismissed: Promise<unknown>;
+  let closeDialog: (value: unknown) => void;
 
   const list = (name: string, articles: number, offline = true) => ({
     name,
@@ -130,6 +135,8 @@ describe('DataSyncService reconciliation at sign-in', () => {
     published = [];
     notify = vi.fn(async () => undefined);
     translate = { use: vi.fn(), instant: (key: string) => key };
+    backButton = new FakeBackButton();
+    dismissed = new Promise((resolve) => (closeDialog = resolve));
     TestBed.configureTestingModule({
       providers: [
         providePlatform(platform),
@@ -138,7 +145,8 @@ describe('DataSyncService reconciliation at sign-in', () => {
         { provide: SettingsService, useValue: { updateSettings: async (s: Settings) => void applied.push(s) } },
         { provide: TranslateService, useValue: translate },
         { provide: DialogService, useValue: { notify } },
-        { provide: AlertController, useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => undefined }) } },
+        { provide: AlertController, useValue: { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => undefined, onDidDismiss: () => dismissed }) } },
+        backButton.provider(),
       ],
     });
     TestBed.inject(Events).subscribe('favorites:load', () => published.push('favorites:load'));
@@ -148,8 +156,23 @@ describe('DataSyncService reconciliation at sign-in', () => {
   const boxes = () => alerts[0]?.inputs?.map((input) => input.value) ?? null;
   const press = async (service: DataSyncService, ticked: string[]) => {
     alerts[0].buttons[0].handler(ticked);
+    closeDialog({ role: 'confirm' });
     await service.lastChoices;
   };
+
+  it('holds the hardware back button while the dialog is open, so that the choice is always made', async () => {
+    const service = create({ settings: changed() }, 'android');
+    const stepBack = backButton.behind();
+    await service.checkForDataChanges();
+    await flush();
+    expect(boxes()).toEqual(['settings']);
+    backButton.press();
+    expect(stepBack).not.toHaveBeenCalled();
+    await press(service, ['settings']);
+    await flush();
+    backButton.press();
+    expect(stepBack).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['defaults and nothing stored', {}, null],

@@ -7,6 +7,7 @@ import { storageKeys } from '../app.constants';
 import { checkLanguagePresent, isRecord } from '../helpers';
 import { FavoritesList } from '../types/favorites';
 import { Settings } from '../types/settings';
+import { AppEventsPort } from './device/app-events.port';
 import { PlatformPort } from './device/platform.port';
 import { DialogService } from './dialog.service';
 import { Events } from './events.service';
@@ -76,6 +77,7 @@ export class DataSyncService {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(Events);
   private readonly dialogs = inject(DialogService);
+  private readonly appEvents = inject(AppEventsPort);
   private readonly alerts = inject(AlertController);
   private readonly tokens = inject(TokenService);
 
@@ -188,6 +190,7 @@ export class DataSyncService {
         ],
       });
       await alert.present();
+      this.appEvents.holdBackButton(alert.onDidDismiss());
     } catch (error: unknown) {
       console.error('The sync dialog could not be shown', error);
     }

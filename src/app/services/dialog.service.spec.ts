@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
+import { FakeBackButton } from '../../testing/fake-back-button';
 import { DialogService } from './dialog.service';
 
 interface AlertButton {
@@ -78,6 +79,7 @@ describe('DialogService', () => {
   let toasts: FakeToast[];
   let dialogs: DialogService;
   let translate: TranslateService;
+  let backButton: FakeBackButton;
 
   const lastAlert = async () => {
     await vi.waitFor(() => expect(alerts.at(-1)?.presented).toBe(true));
@@ -87,8 +89,10 @@ describe('DialogService', () => {
   beforeEach(async () => {
     alerts = [];
     toasts = [];
+    backButton = new FakeBackButton();
     TestBed.configureTestingModule({
       providers: [
+        backButton.provider(),
         provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
         { provide: AlertController, useValue: { create: async (o: AlertOptions) => alerts[alerts.push(new FakeAlert(o)) - 1] } },
         { provide: ToastController, useValue: { create: async (o: FakeToast['options']) => toasts[toasts.push(new FakeToast(o)) - 1] } },
@@ -141,6 +145,18 @@ describe('DialogService', () => {
       expect(alert.options.subHeader).toBe('');
       alert.press('OK');
       await expect(answer).resolves.toBe('success');
+    });
+
+    it('holds the hardware back button while open: the screen behind stays and the app is not left, until OK', async () => {
+      const stepBack = backButton.behind();
+      const answer = dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+      const alert = await lastAlert();
+      backButton.press();
+      expect(stepBack).not.toHaveBeenCalled();
+      alert.press('OK');
+      await expect(answer).resolves.toBe('success');
+      backButton.press();
+      expect(stepBack).toHaveBeenCalledTimes(1);
     });
 
     it('shows texts that are no key, such as server messages, unchanged', async () => {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { PromptResult } from '../types/prompt-result';
+import { AppEventsPort } from './device/app-events.port';
 
 /** The part of a toolkit toast that the service keeps. */
 export interface ShownToast {
@@ -21,6 +22,7 @@ export class DialogService {
   private readonly toasts = inject(ToastController);
   private readonly spinners = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly appEvents = inject(AppEventsPort);
 
   /** The last toast that `info`, `appRestartToast` or `notify` created. */
   currentToast: ShownToast | undefined;
@@ -44,6 +46,7 @@ export class DialogService {
         buttons: [{ text: this.t('COMMON.OK'), role: 'confirm' }],
       });
       await alert.present();
+      this.appEvents.holdBackButton(alert.onDidDismiss());
       this.reachMessageByKeyboard(alert);
       await alert.onDidDismiss();
     } catch {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { environment } from '../env/env';
+import { AppEventsPort } from './device/app-events.port';
 import { AppVersionPort } from './device/app-version.port';
 import { NativeDialogPort } from './device/native-dialog.port';
 import { PlatformPort } from './device/platform.port';
@@ -149,6 +150,7 @@ export class RatingService {
   private readonly port = inject(RatingPort);
   private readonly versions = inject(AppVersionPort);
   private readonly links = inject(ExternalLinkService);
+  private readonly appEvents = inject(AppEventsPort);
 
   private prefs: RatingPreferences = {
     simpleMode: false,
@@ -256,6 +258,7 @@ export class RatingService {
       buttons: buttons.map(([text, value]) => ({ text, handler: () => void (chosen = value) })),
     });
     await alert.present();
+    this.appEvents.holdBackButton(alert.onDidDismiss());
     await alert.onDidDismiss();
     return chosen;
   }

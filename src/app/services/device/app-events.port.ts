@@ -11,6 +11,12 @@ export const APP_PLUGIN = new InjectionToken<Pick<AppPlugin, 'getLaunchUrl' | 'a
   factory: () => App,
 });
 
+/**
+ * Above every other handler of the hardware back button (the toolkit's overlays at 100, the section view at
+ * 101, the menu, the screens' way back and the app's exit).
+ */
+export const HELD_ALERT_BACK_PRIORITY = 1000;
+
 /** The phone app's life events: launch address, opened links, the hardware back button and leaving. */
 @Injectable({ providedIn: 'root' })
 export class AppEventsPort {
@@ -37,6 +43,17 @@ export class AppEventsPort {
       return new Subscription();
     }
     return this.ionic.backButton.subscribeWithPriority(priority, () => handler());
+  }
+
+  /**
+   * For an alert that must be answered (no backdrop dismissal): until `closed` settles, the hardware back
+   * button does nothing. The toolkit closes only dismissable overlays with it, and for the others passes the
+   * press on, so it stepped back on the screen behind the alert or left the app with the alert unanswered.
+   */
+  holdBackButton(closed: Promise<unknown>): void {
+    const hold = this.onBackButton(HELD_ALERT_BACK_PRIORITY, () => undefined);
+    const release = () => hold.unsubscribe();
+    void closed.then(release, release);
   }
 
   /** Leaves the application (Android). */
