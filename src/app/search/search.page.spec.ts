@@ -349,6 +349,33 @@ describe('SearchPage', () => {
       expect(sds.searches.map((s) => s.offset)).toEqual(offsets);
     });
 
+    it.each<[string, (p: SearchPage) => void, (p: SearchPage) => void]>([
+      ['a window resized', () => undefined, () => window.dispatchEvent(new Event('resize'))],
+      ['a further page that arrives', (p) => p.onInfiniteSearch(scroll()), () => lastSearch().reply.next({ hits: 0, results: rows(20, 20) })],
+    ])('while another screen covers the list, %s asks no page; coming back measures again', async (_name, before, meanwhile) => {
+      const scroller = vi.spyOn(page.content!, 'getScrollElement').mockResolvedValue({ scrollHeight: 1600, clientHeight: 800 } as HTMLElement);
+      type('paging');
+      lastSearch().reply.next({ hits: 90, results: rows(0, 20) });
+      await render();
+      await vi.advanceTimersByTimeAsync(400);
+      before(page);
+      const asked = sds.searches.length;
+      page.ionViewWillLeave();
+      // a covered screen has no height: every row seems to fit
+      scroller.mockResolvedValue({ scrollHeight: 0, clientHeight: 0 } as HTMLElement);
+      meanwhile(page);
+      for (let i = 0; i < 3; i++) {
+        await render();
+        await vi.advanceTimersByTimeAsync(400);
+      }
+      expect(sds.searches.length).toBe(asked);
+      scroller.mockResolvedValue({ scrollHeight: 400, clientHeight: 800 } as HTMLElement);
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(400);
+      expect(sds.searches.length).toBe(asked + 1);
+    });
+
     it('a page without a row list ends paging', () => {
       type('paging');
       lastSearch().reply.next({ hits: 45, results: rows(0, 20) });

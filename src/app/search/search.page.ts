@@ -208,6 +208,8 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    // the window may have changed while another screen covered this one
+    this.fillWindow();
     if (!this.platform.isWeb()) return;
     void this.readFlag(storageKeys.slideVisited).then(async (visited) => {
       if (!visited) return;
@@ -408,9 +410,11 @@ export class SearchPage implements OnInit, OnDestroy {
   /** A taller window may show every row of the pages listed: the next page is then asked at once. */
   @HostListener('window:resize')
   fillWindow(): void {
-    if (!this.firstPageShown() || this.pageInFlight || !this.content) return;
+    // Covered by another screen, the list has no height: every row would seem to fit, and page after page
+    // would be asked unseen. The screen measures again when it is shown.
+    if (this.left || !this.firstPageShown() || this.pageInFlight || !this.content) return;
     void this.measureRows().then((fits) => {
-      if (fits && !this.pageInFlight && this.firstPageShown()) this.onInfiniteSearch({ target: { complete: () => undefined } });
+      if (fits && !this.left && !this.pageInFlight && this.firstPageShown()) this.onInfiniteSearch({ target: { complete: () => undefined } });
     });
   }
 
