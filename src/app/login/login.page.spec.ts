@@ -121,6 +121,33 @@ describe('LoginPage', () => {
     expect(critical.mock.calls.length > 0).toBe(dialog);
   });
 
+  // [road, platform, the sign-in call that the test holds back]
+  const signIns: [string, Platform, (page: LoginPage) => Promise<void>, () => ReturnType<typeof vi.fn>][] = [
+    ['e-mail', 'web', (p) => p.login(), () => authent['login']],
+    ['LinkedIn on a device', 'android', (p) => p.loginWithLinkedIn(), () => authent['loginWithLinkedIn']],
+    ['Apple on Android', 'android', (p) => p.loginWithApple(), () => authent['loginWithAppleInAndroid']],
+    ['Apple on the web', 'web', (p) => p.loginWithApple(), () => authent['signInWithApple']],
+  ];
+  it.each(signIns)('the %s sign-in (%s) that ends after the user went to another screen leaves them there', async (_label, platform, road, call) => {
+    const page = create(platform);
+    page.ionViewWillEnter();
+    let finish!: () => void;
+    call().mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const signingIn = road(page);
+    await flush();
+    page.ionViewWillLeave();
+    finish();
+    await signingIn;
+    await flush();
+    expect(navigated).toEqual([]);
+    // back on the screen, the next sign-in ends on the search
+    page.ionViewWillEnter();
+    call().mockResolvedValue({});
+    await road(page);
+    await flush();
+    expect(navigated).toEqual(['/search']);
+  });
+
   it.each([
     [{ status: 401 }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],
     [{ enableLockCountCaptcha: false, message: 'Invalid e-mail or password' }, ['LOGIN_INVALID', 'LOGIN_INVALID_DESCRIPTION']],

@@ -356,7 +356,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     void this.goToSearch();
   }
 
+  /** The search in this screen's place; a sign-in that ends after the user went to another screen leaves them there. */
   private goToSearch(): Promise<boolean> {
+    if (this.left) return Promise.resolve(false);
     return this.router.navigateByUrl('/search', { replaceUrl: true });
   }
 

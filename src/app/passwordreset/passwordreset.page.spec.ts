@@ -123,6 +123,23 @@ describe('PasswordresetPage', () => {
     expect(page.verifyForm.controls.code.valid).toBe(valid);
   });
 
+  it('a code accepted after the user went to another screen signs in and leaves them there', async () => {
+    const page = create();
+    page.ionViewWillEnter();
+    page.verifyForm.setValue({ code: '123456', newPassword: 'Newpass9' });
+    let accept!: (reply: unknown) => void;
+    authent['resetPasswordForgot'].mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const resetting = page.setNewPassword();
+    page.ionViewWillLeave();
+    accept({ token: 'tok', id: 4, name: 'Ada', email: 'ada@example.org', alternateEmail: '' });
+    await resetting;
+    expect(authent['loginWithToken']).toHaveBeenCalledWith('tok');
+    expect(roots).toEqual([]);
+    page.ionViewWillEnter();
+    await page.navigate('/search');
+    expect(roots).toEqual(['/search']);
+  });
+
   it('a refused code empties the code and keeps the new password; an accepted one signs in and ends on the search', async () => {
     const page = create();
     page.forgotPasswordForm.controls.email.setValue('ada@example.org');

@@ -37,6 +37,8 @@ export class PasswordresetPage implements AfterViewInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   readonly loading: Observable<boolean> = this.loadingProvider.loadChange;
+  /** The user went to another screen and has not come back. */
+  private left = false;
 
   verification: ResetPasswordData = { email: '', code: '', newPassword: '' };
   verify = false;
@@ -61,6 +63,7 @@ export class PasswordresetPage implements AfterViewInit {
   });
 
   ionViewWillEnter(): void {
+    this.left = false;
     if (this.platform.isNative()) {
       void this.statusBar.setBackgroundColor(Colors.persianblue);
     }
@@ -73,6 +76,7 @@ export class PasswordresetPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.loadingProvider.stop();
   }
 
@@ -151,7 +155,9 @@ export class PasswordresetPage implements AfterViewInit {
     }
   }
 
+  /** The login or the search in this screen's place; a code confirmed after the user went to another screen leaves them there. */
   navigate(path: string): Promise<boolean> {
+    if (this.left) return Promise.resolve(false);
     return this.navCtrl.navigateRoot(path, { animationDirection: path === '/login' ? 'back' : 'forward', replaceUrl: true });
   }
 

@@ -174,6 +174,23 @@ describe('SignupPage', () => {
     expect(info).toHaveBeenCalledWith('SIGNUP_VERIFICATION_SUCCESS', 2000);
   });
 
+  it('a code confirmed after the user went to another screen signs in and leaves them there', async () => {
+    const page = create();
+    page.ionViewWillEnter();
+    page.verifyCodeForm.controls.code.setValue('123456');
+    let confirm!: (reply: unknown) => void;
+    authent['verifySignup'].mockImplementationOnce(() => new Promise((resolve) => (confirm = resolve)));
+    const verifying = page.verifyAccount();
+    page.ionViewWillLeave();
+    confirm({ token: 'tok', id: 4, name: 'Ada', email: 'ada@example.org', alternateEmail: '' });
+    await verifying;
+    expect(steps).toEqual(['user data', 'user_id', 'token', 'toast']);
+    expect(roots).toEqual([]);
+    page.ionViewWillEnter();
+    await page.navigate('/search');
+    expect(roots).toEqual(['/search']);
+  });
+
   it('a refused code empties only the code', async () => {
     const page = create();
     page.verifyByCode();

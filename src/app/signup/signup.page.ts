@@ -46,6 +46,8 @@ export class SignupPage {
   private readonly changes = inject(ChangeDetectorRef);
 
   readonly loading: Observable<boolean> = this.loadingProvider.loadChange;
+  /** The user went to another screen and has not come back. */
+  private left = false;
   /** The captcha goes with every web registration, never with the phone app's. */
   readonly isWeb = this.platform.isWeb();
 
@@ -80,6 +82,7 @@ export class SignupPage {
   });
 
   ionViewWillEnter(): void {
+    this.left = false;
     if (this.platform.isNative()) {
       void this.statusBar.setBackgroundColor(Colors.eggblue);
     }
@@ -89,6 +92,7 @@ export class SignupPage {
   }
 
   ionViewWillLeave(): void {
+    this.left = true;
     this.loadingProvider.stop();
   }
 
@@ -206,7 +210,9 @@ export class SignupPage {
     }
   }
 
+  /** The login or the search in this screen's place; a code confirmed after the user went to another screen leaves them there. */
   navigate(path: string): Promise<boolean> {
+    if (this.left) return Promise.resolve(false);
     return this.navCtrl.navigateRoot(path, { animationDirection: path === '/login' ? 'back' : 'forward', replaceUrl: true });
   }
 
