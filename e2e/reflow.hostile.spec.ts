@@ -116,6 +116,32 @@ async function hiddenSlideTexts(page: Page): Promise<string[]> {
   return hidden;
 }
 
+test.describe('settings on a phone', () => {
+  for (const language of ['de', 'es', 'fr']) {
+    test(`in ${language} at 360 x 640 the pickers' labels and the switches' texts are whole`, async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openAsReturningUser(page, '/settings', { fallback_Lang: language });
+      const screen = page.locator('app-settings');
+      await expect(screen.locator('ion-select.language-select')).toBeVisible();
+      const cut = await screen.evaluate((root) =>
+        [
+          // a picker's label is its slotted text, or drawn in the toolkit's shadow root when given as a property
+          ...[...root.querySelectorAll('ion-select')].map((select) => select.querySelector('[slot="label"]') ?? select.shadowRoot?.querySelector('.label-text')),
+          // a switch's text is drawn in the toolkit's shadow root
+          ...[...root.querySelectorAll('ion-toggle')].map((toggle) => toggle.shadowRoot?.querySelector('[part="label"]')),
+        ]
+          .filter((label): label is HTMLElement => label instanceof HTMLElement && label.offsetParent !== null)
+          .filter((label) => label.scrollWidth > label.clientWidth + 1)
+          // (a switch's part holds only a slot: its text is the switch's own)
+          .map((label) => (label.textContent!.trim() || ((label.getRootNode() as ShadowRoot).host?.textContent ?? '')).trim()),
+      );
+      expect(cut).toEqual([]);
+      // the wrapped labels still name their pickers
+      await expect(screen.getByRole('button', { name: /^(Sprache der Sicherheitsdaten|Idioma de los datos de seguridad|Langue des données de sécurité),/ })).toBeVisible();
+    });
+  }
+});
+
 test.describe('onboarding in a short or narrow window', () => {
   for (const [what, width, height, css] of [
     ['a phone on its side, 568 x 320', 568, 320, ''],
