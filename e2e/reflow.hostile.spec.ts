@@ -142,6 +142,23 @@ test.describe('settings on a phone', () => {
   }
 });
 
+test('the safety tag screen on a 320 px phone: the label of the amount field is whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openAsReturningUser(page, `/infocategory?material=${alpha}&system=K17`);
+  await tapTile(page, '.tile-label');
+  await expect(page).toHaveURL(/\/articleGenerate$/);
+  await page.locator('ion-alert button').last().click();
+  const amount = page.locator('page-articlegenerate .fill-amount ion-input');
+  await expect(amount).toBeVisible();
+  const label = await amount.evaluate((input) => {
+    // the slotted label, or the one the toolkit draws in its shadow root when the label is a property
+    const text = input.querySelector<HTMLElement>('[slot="label"]') ?? input.shadowRoot!.querySelector<HTMLElement>('.label-text')!;
+    return { text: text.textContent!.trim(), cut: text.scrollWidth > text.clientWidth + 1 };
+  });
+  expect(label).toEqual({ text: 'AMOUNT / QUANTITY', cut: false });
+  await expect(page.getByRole('textbox', { name: 'AMOUNT / QUANTITY' })).toBeVisible();
+});
+
 test.describe('onboarding in a short or narrow window', () => {
   for (const [what, width, height, css] of [
     ['a phone on its side, 568 x 320', 568, 320, ''],
