@@ -1,9 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { sortedByName } from './sort-by-name';
+import { interfaceLocale, sortedByName } from './sort-by-name';
 
-/** SDS language codes ordered by their translated language name, as a new list. */
+/** SDS language codes ordered by their translated language name in the interface language, as a new list. */
 @Pipe({ name: 'sortLanguage', standalone: false })
 export class SortLanguagePipe implements PipeTransform {
   constructor(private readonly translate: TranslateService) {}
@@ -14,7 +14,7 @@ export class SortLanguagePipe implements PipeTransform {
     if (!Array.isArray(values)) {
       return values as null | undefined;
     }
-    return sortedByName(values, (code) => this.trans(code));
+    return sortedByName(values, (code) => this.trans(code), interfaceLocale(this.translate));
   }
 
   /** The language name of an SDS language code in the current interface language. */
@@ -28,7 +28,10 @@ export function languageName(translate: Pick<TranslateService, 'instant'>, code:
   return String(translate.instant('LANGUAGE.' + code));
 }
 
-/** The codes ordered by their translated language name, as a new list. */
-export function sortLanguagesByName(translate: Pick<TranslateService, 'instant'>, codes: readonly string[]): string[] {
-  return sortedByName(codes, (code) => languageName(translate, code));
+/** The codes ordered by their translated language name in the interface language, as a new list. */
+export function sortLanguagesByName(
+  translate: Pick<TranslateService, 'instant'> & Partial<Pick<TranslateService, 'getCurrentLang'>>,
+  codes: readonly string[],
+): string[] {
+  return sortedByName(codes, (code) => languageName(translate, code), interfaceLocale(translate));
 }

@@ -2,22 +2,27 @@ import { TranslateService } from '@ngx-translate/core';
 
 import de from '../../i18n/startup/de.json';
 import en from '../../i18n/startup/en.json';
+import ja from '../../i18n/startup/ja.json';
+import zh from '../../i18n/startup/zh.json';
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
 import { SortLanguagePipe, sortLanguagesByName } from './sort-language.pipe';
 import { SortValidityAreaPipe } from './sort-validity-area.pipe';
 
 type Texts = Record<string, unknown>;
 
-/** A translation service over one language file: dotted keys, the key itself when the file lacks it. */
-function translationsOf(file: Texts): TranslateService {
+/**
+ * A translation service over one language file: dotted keys, the key itself when the file lacks it. Given
+ * the file's language, it tells it as the current interface language, as the application's service does.
+ */
+function translationsOf(file: Texts, language?: string): TranslateService {
   const instant = (key: string) => {
     const text = key.split('.').reduce<unknown>((node, part) => (node as Texts | undefined)?.[part], file);
     return typeof text === 'string' ? text : key;
   };
-  return { instant } as unknown as TranslateService;
+  return (language ? { instant, getCurrentLang: () => language } : { instant }) as unknown as TranslateService;
 }
 
-const files: Record<string, Texts> = { en, de };
+const files: Record<string, Texts> = { en, de, ja, zh };
 const row = (validityArea: string, languages: string[] = ['EN']): ValidityAreaLanguages =>
   ({ rating: 'PUBLIC', validityArea, languages });
 
@@ -81,6 +86,36 @@ describe('sort formatters', () => {
   it('an absent list passes through', () => {
     expect(new SortLanguagePipe(translationsOf(en)).transform(null)).toBeNull();
     expect(new SortValidityAreaPipe(translationsOf(en)).transform(undefined)).toBeUndefined();
+  });
+
+  describe('on a platform that speaks English, names are in the order of the interface language', () => {
+    beforeEach(() => {
+      // the browser's own comparison, as an English browser makes it
+      const platformCompare = String.prototype.localeCompare;
+      vi.spyOn(String.prototype, 'localeCompare').mockImplementation(function (this: string, that: string) {
+        return platformCompare.call(this, that, 'en');
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      // Chinese names in pinyin order: Ao, De, Fa, Mei, Ying, Zhong (not by code point, China first)
+      ['zh', ['CN', 'US', 'DE', 'AT', 'FR', 'UK'], ['AT', 'DE', 'FR', 'US', 'UK', 'CN']],
+      ['zh', ['CA', 'TW', 'CN', 'BR'], ['BR', 'CA', 'TW', 'CN']],
+      ['ja', ['JP', 'CN', 'TW', 'DE'], ['DE', 'TW', 'CN', 'JP']],
+    ])('sortValidityArea in %s orders %j', (language, codes, expected) => {
+      const pipe = new SortValidityAreaPipe(translationsOf(files[language], language));
+      expect(pipe.transform(codes.map((code) => row(code))).map((r) => r.validityArea)).toEqual(expected);
+    });
+
+    it.each([
+      // 德语 de, 法语 fa, 日语 ri, 意大利语 yi, 英语 ying
+      ['zh', ['IT', 'EN', 'JA', 'FR', 'DE'], ['DE', 'FR', 'JA', 'IT', 'EN']],
+    ])('sortLanguage and sortLanguagesByName in %s order %j', (language, codes, expected) => {
+      const translate = translationsOf(files[language], language);
+      expect(new SortLanguagePipe(translate).transform(codes)).toEqual(expected);
+      expect(sortLanguagesByName(translate, codes)).toEqual(expected);
+    });
   });
 
   it('trans looks up the prefixed key, and a missing key is its own name', () => {

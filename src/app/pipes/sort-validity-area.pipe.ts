@@ -2,9 +2,9 @@ import { Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ValidityAreaLanguages } from '../types/validity-area-languages';
-import { sortedByName } from './sort-by-name';
+import { interfaceLocale, sortedByName } from './sort-by-name';
 
-/** Validity-area rows ordered by their translated country name, as a new list of the same rows. */
+/** Validity-area rows ordered by their translated country name in the interface language, as a new list of the same rows. */
 @Pipe({ name: 'sortValidityArea', standalone: false })
 export class SortValidityAreaPipe implements PipeTransform {
   constructor(private readonly translate: TranslateService) {}
@@ -15,7 +15,7 @@ export class SortValidityAreaPipe implements PipeTransform {
     if (!Array.isArray(values)) {
       return values as null | undefined;
     }
-    return sortedByName(values, (row) => this.trans(row.validityArea));
+    return sortedByName(values, (row) => this.trans(row.validityArea), interfaceLocale(this.translate));
   }
 
   /** The country name of an area code in the current interface language. */
