@@ -172,6 +172,21 @@ describe('SearchPage', () => {
       expect(lastSearch()).toMatchObject({ q: 'Acid / 5% & #1 ', limit: 20, offset: 0 });
     });
 
+    it.each([
+      ['full-width digits of a Japanese or Chinese keyboard', '１０１１０１', '101101'],
+      ['full-width letters, signs and the ideographic space', 'ＣＡＳ　６４－１７－５', 'CAS 64-17-5'],
+      ['an accent typed as a separate mark', 'Lo\u0308sung e\u0301thanol', 'L\u00f6sung \u00e9thanol'],
+      ['text the catalogue spells so already, blanks and case kept', ' Acid & Base ', ' Acid & Base '],
+      ['Japanese and Chinese names', 'エタノール 乙醇', 'エタノール 乙醇'],
+    ])('asks for %s as the catalogue spells it', (_name, typed, asked) => {
+      type(typed);
+      expect(lastSearch().q).toBe(asked);
+      expect(page.searchTerm).toBe(typed);
+      lastSearch().reply.next({ hits: 25, results: rows(1, 20) });
+      page.onInfiniteSearch(scroll());
+      expect(lastSearch()).toMatchObject({ q: asked, offset: 20 });
+    });
+
     it('shows the searching card with 12 placeholders while the request runs', async () => {
       type('ethanol');
       await render();

@@ -48,6 +48,18 @@ export const SEARCH_QUIET_TIME = 1000;
 /** Milliseconds within which the events of one scroll gesture count as one attempt to scroll. */
 const SCROLL_GESTURE_TIME = 1000;
 
+/**
+ * The bar's text as the catalogue is asked for it. Letters with an accent typed or pasted as a separate
+ * mark are composed, and the full-width forms that Japanese and Chinese keyboards type ("１０１１０１",
+ * "ＣＡＳ", the ideographic space) become the ASCII characters of the catalogue's numbers and names.
+ * Nothing else changes: no trimming, no change of case.
+ */
+export function catalogueQuery(term: string): string {
+  return term
+    .normalize('NFC')
+    .replace(/[\uFF01-\uFF5E\u3000]/g, (char) => (char === '\u3000' ? ' ' : String.fromCharCode(char.charCodeAt(0) - 0xfee0)));
+}
+
 /** The results area: the rows listed, the offset of the last page asked for (-1: no further pages), a search running. */
 export interface SearchState {
   results: Article[] | undefined;
@@ -345,7 +357,7 @@ export class SearchPage implements OnInit, OnDestroy {
 
   performSearchArticles(offset: number): Observable<ArticleSearchResult> {
     this.searchOffset = offset;
-    return this.sdsService.searchArticleByMaterialNumberAndLimit(this.searchTerm, this.searchLimit, offset);
+    return this.sdsService.searchArticleByMaterialNumberAndLimit(catalogueQuery(this.searchTerm), this.searchLimit, offset);
   }
 
   navigateToInfoCategory(selectedArticle: Article, sds: SafetyDataSheet): void {
