@@ -373,6 +373,62 @@ describe('FavoriteStoreService', () => {
       expect(stored()).toEqual(before);
     });
 
+    describe('lists changed on another device since they were read here', () => {
+      // the account server's lists now: an entry was added to A, B was deleted, C was made
+      const latest = () => [
+        list('A', [item('1', { id: 11 }), item('2', { id: 12 }), item('3', { id: 13 })], { id: 1, uuid: 'u1' }),
+        list('C', [item('4', { id: 41, offlineAvailable: true })], { id: 3, uuid: 'u3' }),
+      ];
+
+      it('a rename sends the server\'s copy of the list with the new name, so entries added there stay', async () => {
+        const shown = service.favoritesLists![0];
+        api.getFavoritesLists.mockResolvedValue(latest());
+        expect(await service.updateFavoritesList(shown, 'Renamed')).toEqual({ success: true });
+        expect(api.updateFavoritesList).toHaveBeenCalledWith({ ...latest()[0], name: 'Renamed' });
+      });
+
+      it('a rename of a list the server no longer has sends nothing and says the list does not exist', async () => {
+        api.getFavoritesLists.mockResolvedValue(latest());
+        expect(await service.updateFavoritesList(service.favoritesLists![1], 'Renamed')).toEqual({ success: false, error: 'LIST_DOES_NOT_EXIST' });
+        expect(api.updateFavoritesList).not.toHaveBeenCalled();
+      });
+
+      it('the lists for a whole upload are the server\'s, each carrying the marks and expanded state shown here', async () => {
+        const shown = service.favoritesLists!.map((l) => ({
+          ...l,
+          expandList: true,
+          articles: l.articles.map((entry) => ({ ...entry, offlineAvailable: entry.materialNumber === '1' })),
+        }));
+        api.getFavoritesLists.mockResolvedValue(latest());
+        const lists = await service.withServerChanges(shown);
+        expect(lists.map((l) => [l.name, l.expandList, l.articles.map((entry) => [entry.id, entry.offlineAvailable])])).toEqual([
+          ['A', true, [[11, true], [12, false], [13, false]]],
+          ['C', false, [[41, true]]],
+        ]);
+      });
+
+      it.each([
+        ['create, the name taken there (409)', 'createFavoritesList', 409, (s: FavoriteStoreService) => s.createFavoriteList('Z'), 'FAVORITES_LIST_EXIST'],
+        ['rename, the list gone there (404)', 'updateFavoritesList', 404, (s: FavoriteStoreService) => s.updateFavoritesList(s.favoritesLists![0], 'Z'), 'LIST_DOES_NOT_EXIST'],
+        ['rename, the name taken there (409)', 'updateFavoritesList', 409, (s: FavoriteStoreService) => s.updateFavoritesList(s.favoritesLists![0], 'Z'), 'FAVORITES_LIST_EXIST'],
+        ['add, the list gone there (404)', 'addFavoriteToList', 404, (s: FavoriteStoreService) => s.addFavoriteToList(item('9'), 'A'), 'LIST_DOES_NOT_EXIST'],
+        ['delete, the list gone there (404)', 'deleteFavoritesList', 404, (s: FavoriteStoreService) => s.deleteFavoritesList(s.favoritesLists![0]), undefined],
+        ['remove, the entry gone there (404)', 'removeFavoriteToList', 404, (s: FavoriteStoreService) => s.removeFavoriteToList(item('2', { id: 12 }), 'A'), undefined],
+        ['remove everywhere, one entry gone there (404)', 'removeFavoriteToList', 404, (s: FavoriteStoreService) => s.removeFavoriteFromAllList(item('1')), undefined],
+      ] as const)('%s resolves, so that the lists are read again: %s', async (_label, call, status, run, error) => {
+        api[call].mockRejectedValueOnce({ status, statusText: '', message: 'refused' });
+        expect(await run(service)).toEqual(error ? { success: false, error } : { success: true });
+        expect(dialog.critical).not.toHaveBeenCalled();
+      });
+
+      it('any other refusal still fails the change', async () => {
+        api.removeFavoriteToList.mockRejectedValueOnce({ status: 404 }).mockRejectedValueOnce({ status: 500 });
+        await expect(service.removeFavoriteFromAllList(item('1'))).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+        api.addFavoriteToList.mockRejectedValueOnce({ status: 403 });
+        await expect(service.addFavoriteToList(item('9'), 'A')).rejects.toEqual({ success: false, error: 'UNEXPECTED_ERROR' });
+      });
+    });
+
     it('takes an article out of the named lists only, one DELETE per entry there', async () => {
       await service.removeFavoriteFromAllList(item('1'), new Set(['B']));
       expect(api.removeFavoriteToList.mock.calls).toEqual([[2, 21]]);

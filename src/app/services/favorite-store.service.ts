@@ -213,7 +213,7 @@ export class FavoriteStoreService {
       return this.server(async () => {
         await this.api.createFavoritesList(list);
         return { success: true };
-      });
+      }, REFUSALS);
     }
     return this.local(async () => {
       const list = build();
@@ -247,9 +247,15 @@ export class FavoriteStoreService {
         return valid;
       }
       return this.server(async () => {
-        await this.api.updateFavoritesList({ ...list, name: newName });
+        // The list is sent whole: based on the server's copy, so that entries another device added or
+        // removed since this one read the lists are not undone by the rename.
+        const latest = (await this.serverLists()).find((candidate) => candidate.id === list.id);
+        if (!latest) {
+          return { ...LIST_GONE };
+        }
+        await this.api.updateFavoritesList({ ...latest, name: newName, expandList: list.expandList });
         return { success: true };
-      });
+      }, REFUSALS);
     }
     return this.local(async () => {
       const valid = check();
@@ -272,7 +278,7 @@ export class FavoriteStoreService {
   async deleteFavoritesList(list: FavoritesList): Promise<FavoritesOperationResult> {
     if (this.signedIn) {
       return this.server(async () => {
-        await serverText(this.api.deleteFavoritesList(requireId(list.id)));
+        await goneIsDone(serverText(this.api.deleteFavoritesList(requireId(list.id))));
         return { success: true };
       });
     }
@@ -306,7 +312,7 @@ export class FavoriteStoreService {
       return this.server(async () => {
         await this.api.addFavoriteToList(requireId(list.id), entry);
         return { success: true };
-      });
+      }, REFUSALS);
     }
     return this.local(async () => {
       const list = this.current.find((candidate) => candidate.name === listName);
@@ -326,11 +332,11 @@ export class FavoriteStoreService {
     const concerned = (list: FavoritesList): boolean => !listNames || listNames.has(list.name);
     if (this.signedIn) {
       return this.server(async () => {
-        const deletions: Promise<string>[] = [];
+        const deletions: Promise<void>[] = [];
         for (const list of this.current.filter(concerned)) {
           for (const candidate of list.articles) {
             if (candidate.materialNumber === entry.materialNumber) {
-              deletions.push(serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(candidate.id))));
+              deletions.push(goneIsDone(serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(candidate.id)))));
             }
           }
         }
@@ -360,7 +366,7 @@ export class FavoriteStoreService {
         return { success: false, error: 'LIST_DOES_NOT_EXIST' };
       }
       return this.server(async () => {
-        await serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id)));
+        await goneIsDone(serverText(this.api.removeFavoriteToList(requireId(list.id), requireId(entry.id))));
         await dropCopy();
         return { success: true };
       });
@@ -532,14 +538,65 @@ export class FavoriteStoreService {
 
   /**
    * A change on the account server. Without a connection nothing is sent: the user gets the no-connection
-   * alert once and the operation fails.
+   * alert once and the operation fails. A refusal by a status listed in `refusals` resolves with its result.
    */
-  private server(operation: () => Promise<FavoritesOperationResult>): Promise<FavoritesOperationResult> {
+  private server(
+    operation: () => Promise<FavoritesOperationResult>,
+    refusals: Readonly<Record<number, FavoritesOperationResult>> = {},
+  ): Promise<FavoritesOperationResult> {
     if (!this.connectivity.checkNetworkConnectivity()) {
       void this.dialog.critical('INTERNET_DISCONNECTED', 'offline_notification');
       return Promise.reject({ ...UNEXPECTED_ERROR });
     }
-    return this.guard(operation);
+    return this.guard(async () => {
+      try {
+        return await operation();
+      } catch (error: unknown) {
+        const status = statusOf(error);
+        const refusal = status === undefined ? undefined : refusals[status];
+        if (!refusal) {
+          throw error;
+        }
+        // The server's lists differ from those shown here (changed on another device): the operation
+        // resolves, so the caller reads the lists again and the user sees what the server holds.
+        return { ...refusal };
+      }
+    });
+  }
+
+  /** The account's lists as the server holds them now. */
+  private async serverLists(): Promise<FavoritesList[]> {
+    return sanitizeLists(await this.api.getFavoritesLists());
+  }
+
+  /**
+   * The lists to store whole on the server after the offline marks or expanded state changed here: the
+   * server's lists as they are now, each carrying the marks and the expanded state of the same list and
+   * entry (by id) in the given lists. Another device may have changed the lists since this one read them;
+   * the given lists alone would undo that (entries it added would go, a list it deleted would come back).
+   * Lists and entries that only the server has keep their own values. Signed out, the given lists.
+   */
+  async withServerChanges(lists: FavoritesList[]): Promise<FavoritesList[]> {
+    if (!this.signedIn) {
+      return lists;
+    }
+    const latest = await this.serverLists();
+    return latest.map((server) => {
+      const shown = lists.find((candidate) => candidate.id != null && candidate.id === server.id);
+      if (!shown) {
+        return server;
+      }
+      return {
+        ...server,
+        expandList: shown.expandList,
+        articles: server.articles.map((entry) => {
+          const same =
+            shown.articles.find((candidate) => candidate.id != null && candidate.id === entry.id) ??
+            shown.articles.find((candidate) => candidate.materialNumber === entry.materialNumber);
+          return same ? { ...entry, offlineAvailable: same.offlineAvailable === true } : entry;
+        }),
+      };
+    });
   }
 
   /** Runs a server or store operation; a failure shows the offline alert when offline and rejects. */
@@ -558,6 +615,37 @@ export class FavoriteStoreService {
 
 function isList(value: FavoritesOperationResult | FavoritesList): value is FavoritesList {
   return 'articles' in value;
+}
+
+/** A change addressed a list that the account server no longer has. */
+const LIST_GONE: FavoritesOperationResult = Object.freeze({ success: false, error: 'LIST_DOES_NOT_EXIST' });
+
+/** How the account server's refusals of a change to a list are told: gone (404), or its name taken (409). */
+const REFUSALS: Readonly<Record<number, FavoritesOperationResult>> = Object.freeze({
+  404: LIST_GONE,
+  409: Object.freeze({ success: false, error: 'FAVORITES_LIST_EXIST' }),
+});
+
+/**
+ * A deletion that the server answers 404 finds the list or entry already gone (deleted on another device):
+ * what was asked holds, and the caller's reload shows the lists as the server has them.
+ */
+async function goneIsDone(deletion: Promise<unknown>): Promise<void> {
+  try {
+    await deletion;
+  } catch (error: unknown) {
+    if (statusOf(error) !== 404) {
+      throw error;
+    }
+  }
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (error && typeof error === 'object' && 'status' in error) {
+    const status = (error as { status: unknown }).status;
+    return typeof status === 'number' ? status : undefined;
+  }
+  return undefined;
 }
 
 /** A server id for a request path; a record without one cannot be addressed on the server. */

@@ -79,6 +79,7 @@ class FakeStore {
   removeOfflineCopy = vi.fn(async (_materialNumber: string) => undefined);
   maitainExpandStateFavList = vi.fn();
   downloadFavourite = vi.fn(async (_lists: FavoritesList[]) => undefined);
+  withServerChanges = vi.fn(async (lists: FavoritesList[]) => lists);
   sessionChanges = 0;
 }
 
@@ -411,6 +412,18 @@ describe('FavouritesService', () => {
       expect(dialog.notify).toHaveBeenCalledWith('UNEXPECTED_ERROR');
       expect((await lists())[0].articles[0].offlineAvailable).toBe(false);
       log.mockRestore();
+    });
+
+    it('uploads, stores and shows the server\'s lists as they are now, carrying the new marks', async () => {
+      const latest = [list('A', [item('1', { offlineAvailable: true, id: 11 }), item('2', { id: 12 })], { id: 1 })];
+      store.withServerChanges.mockResolvedValue(latest);
+      const given = marked();
+      expect(await service.createMultiplesFavoritesList(given)).toBe(true);
+      expect(store.withServerChanges).toHaveBeenCalledWith(given);
+      expect(api.createMultiplesFavoritesList).toHaveBeenCalledWith(latest);
+      expect(store.downloadFavourite).toHaveBeenCalledWith(latest);
+      expect(await lists()).toBe(latest);
+      expect((await favourites()).map((entry) => entry.materialNumber)).toEqual(['1', '2']);
     });
 
     it('a sign-out while the upload is under way leaves the device alone: no download pass, no toast, false', async () => {

@@ -205,7 +205,8 @@ export class FavouritesService {
 
   /**
    * Stores the lists after their marks for offline use changed: shows them at once, sends them all to the
-   * account server while a token is held, then runs the download pass over them. Resolves true when done.
+   * account server while a token is held (carried onto the server's lists as they are now, see
+   * `withServerChanges`, which are then shown), then runs the download pass over them. Resolves true when done.
    * On a failure the user gets the toast "UNEXPECTED_ERROR", the lists are read again so that the marks
    * shown are the marks stored, and it resolves false. When the user signed out (or in) while the upload
    * was under way, the lists belong to the account that sent them: nothing is stored on the device and it
@@ -216,11 +217,17 @@ export class FavouritesService {
     this.favourites$.next(uniqueFavourites(lists));
     const session = this.store.sessionChanges;
     try {
-      await serverText(this.api.createMultiplesFavoritesList(lists));
+      // the account's lists as they are now, with these marks: changes made on another device stay
+      const stored = await this.store.withServerChanges(lists);
+      await serverText(this.api.createMultiplesFavoritesList(stored));
       if (this.store.sessionChanges !== session) {
         return false;
       }
-      await this.store.downloadFavourite(lists);
+      await this.store.downloadFavourite(stored);
+      if (stored !== lists) {
+        this.lists$.next(stored);
+        this.favourites$.next(uniqueFavourites(stored));
+      }
       return true;
     } catch (error: unknown) {
       console.error('Offline marks not stored', error);
