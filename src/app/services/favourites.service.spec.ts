@@ -219,7 +219,7 @@ describe('FavouritesService', () => {
   });
 
   describe('name rule', () => {
-    it.each(['Farben ä', 'café', 'a-b', 'a.b', 'Paints(2)', ''])('refuses %j on create and on rename without calling the store', async (name) => {
+    it.each(['Farben ä', 'café', 'a-b', 'a.b', 'Paints(2)', '', ' ', '   '])('refuses %j on create and on rename without calling the store', async (name) => {
       store.lists = [list('Old')];
       await service.loadFavourites();
       const invalid = { success: false, error: 'FAVORITES_LIST_NAME_INVALID' };

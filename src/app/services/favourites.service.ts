@@ -125,7 +125,7 @@ export class FavouritesService {
 
   /** Creates a list; refused names change nothing. No result means the store failed. */
   async addFavoritesList(name: string, articles: FavoriteItem[] = [], uuid = ''): Promise<FavoritesOperationResult | undefined> {
-    if (!validateAlphaNumericString(name)) {
+    if (!validListName(name)) {
       return { success: false, error: 'FAVORITES_LIST_NAME_INVALID' };
     }
     return this.change(() => this.store.createFavoriteList(name, articles, uuid));
@@ -133,7 +133,7 @@ export class FavouritesService {
 
   /** Renames a list; refused names change nothing. No result means the store failed. */
   async updateFavoritesList(oldName: string, newName: string): Promise<FavoritesOperationResult | undefined> {
-    if (!validateAlphaNumericString(newName)) {
+    if (!validListName(newName)) {
       return { success: false, error: 'FAVORITES_LIST_NAME_INVALID' };
     }
     const list = this.lists$.value.find((candidate) => candidate.name === oldName);
@@ -279,4 +279,12 @@ export class FavouritesService {
     return result;
   }
 
+}
+
+/**
+ * The name rule of lists: the allowed characters, and not blanks alone. A name of blanks only showed as a
+ * list without a name, and the account server refuses it (at sign-in, with the device's other lists).
+ */
+function validListName(name: string): boolean {
+  return validateAlphaNumericString(name) && name.trim() !== '';
 }
