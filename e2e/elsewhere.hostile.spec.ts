@@ -130,3 +130,20 @@ test.describe('lists changed on another device', () => {
     await expect(listRow(page, 'Paints')).toContainText('(1)');
   });
 });
+
+test('the account deleted on another device: the next refused change wipes this one and says why, as the start does', async ({ page, request }) => {
+  const account = await newAccount(request);
+  const phone = otherDevice(request, account);
+  await phone.create('Lab', [salt], true);
+  await openSignedIn(page, account, 1);
+
+  expect((await request.delete(`${api}/user/delete`, { headers: bearer(account.token) })).status()).toBeLessThan(300);
+  await listRow(page, 'Lab').locator('favourite-item-offline').first().locator('.favourite-offline-icon').click();
+  const alert = page.locator('ion-alert').filter({ hasText: 'Account Deleted' });
+  await expect(alert).toContainText('It seems like your account is deleted, try to sign-up again');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // signed out and wiped: the menu offers the sign-in again, and the account's list is gone from the device
+  await expect(page.locator('[data-menu="LOGIN_TITLE"]')).toBeVisible();
+  await expect(page.locator('[data-menu="LOGOUT_TITLE"]')).toHaveCount(0);
+  await expect(listRow(page, 'Lab')).toHaveCount(0);
+});

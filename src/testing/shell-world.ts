@@ -79,6 +79,8 @@ export class World {
       return 'success';
     }),
     logout: vi.fn(async () => this.calls.push('logout')),
+    /** the account found deleted during the run (a refused call, then 403 on the account check) */
+    accountDeleted: new Subject<void>(),
   };
   deleteAccount = { clearLocalStorage: vi.fn(async () => void this.calls.push('clearLocalStorage')) };
   favourites = {

@@ -685,6 +685,33 @@ describe('AuthentService sign-in roads', () => {
       expect(notify).not.toHaveBeenCalled();
     });
 
+    it('403 on the account check: the account was deleted elsewhere, which is announced once for the wipe', async () => {
+      const service = await signedIn();
+      const announced: unknown[] = [];
+      service.accountDeleted.subscribe((value) => announced.push(value));
+      http.getUserData.mockRejectedValue({ status: 403 });
+      const rejections = TestBed.inject(SessionRejectionService);
+      rejections.report('tok-1');
+      for (let i = 0; i < 5; i++) await flush();
+      rejections.report('tok-1');
+      for (let i = 0; i < 5; i++) await flush();
+      expect(announced).toHaveLength(1);
+      expect(http.getUserData).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['answers', async () => ({ user: {} })],
+      ['has no connection', async () => Promise.reject({ status: 0 })],
+    ])('the account check %s: nothing is announced', async (_label, answer) => {
+      const service = await signedIn();
+      const announced: unknown[] = [];
+      service.accountDeleted.subscribe((value) => announced.push(value));
+      http.getUserData.mockImplementation(answer);
+      TestBed.inject(SessionRejectionService).report('tok-1');
+      for (let i = 0; i < 5; i++) await flush();
+      expect(announced).toEqual([]);
+    });
+
     it('a 401 for an older token after a new sign-in changes nothing', async () => {
       await signedIn();
       TestBed.inject(SessionRejectionService).report('an-older-token');

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map } from 'rxjs';
 
 import { storageKeys } from '../app.constants';
 import { environment } from '../env/env';
@@ -93,6 +93,12 @@ export class AuthentService {
   private signOutWrites: Promise<void> = Promise.resolve();
   /** The token whose 401 is being looked into, so many failed calls end the session once. */
   private rejectedToken: string | undefined;
+  private readonly deletedAccounts = new Subject<void>();
+  /**
+   * A call of the current session was refused and the account check answered 403: the account was deleted
+   * elsewhere (on another device, or in another tab) while this one was signed in. Emitted once per token.
+   */
+  readonly accountDeleted: Observable<void> = this.deletedAccounts.asObservable();
 
   constructor() {
     // lives as long as the application
@@ -373,7 +379,7 @@ export class AuthentService {
   /**
    * A call carrying the current token was answered 401. The account check tells whether the account
    * server really no longer knows it (401 again): only then does the session end here. A deleted account
-   * (403) is left to the account check of the start and of opened links, which wipes the device.
+   * (403) is announced on `accountDeleted`, for the wipe that the start's account check does too.
    */
   private async onTokenRejected(token: string): Promise<void> {
     if (token !== this.tokenService.token || token === this.rejectedToken) {
@@ -385,7 +391,13 @@ export class AuthentService {
       this.rejectedToken = undefined;
       return;
     } catch (error: unknown) {
-      if (statusOf(error) !== 401) {
+      const status = statusOf(error);
+      if (status === 403 && token === this.tokenService.token) {
+        // the token stays marked: further refused calls of this session announce nothing more
+        this.deletedAccounts.next();
+        return;
+      }
+      if (status !== 401) {
         this.rejectedToken = undefined;
         return;
       }

@@ -45,6 +45,16 @@ describe('SessionCheckService', () => {
     expect(navigations).toEqual(expected);
   });
 
+  it('an account found deleted during the run is wiped where the user is, once, with the alert', async () => {
+    const { navigations } = configureWorld(world, 'web');
+    TestBed.inject(SessionCheckService);
+    world.authent.accountDeleted.next();
+    world.authent.accountDeleted.next();
+    await settle();
+    expect(world.calls).toEqual(['clearLocalStorage', 'critical:DELETED_ERROR/ALREADY_DELETED']);
+    expect(navigations).toEqual([]);
+  });
+
   describe('a sign-out while the check is under way', () => {
     it.each<[string, 'serverSettings' | 'userCheck', string[]]>([
       ['while the server settings are read: the account is not checked', 'serverSettings', ['serverSettings']],

@@ -26,6 +26,13 @@ export class SessionCheckService {
   private readonly router = inject(Router);
   private readonly language = inject(InterfaceLanguageService);
   private readonly state = inject(ShellStateService);
+  /** A deleted account's wipe is under way: the start's check and a refusal during the run meet once. */
+  private wiping = false;
+
+  constructor() {
+    // an account deleted elsewhere while this device was signed in: wiped as at the start, where the user is
+    this.authent.accountDeleted.subscribe(() => void this.wipeDeletedAccount(false));
+  }
 
   /** The start's token check, not awaited: a deleted account then leads to `signup`. */
   checkToken(): void {
@@ -68,8 +75,21 @@ export class SessionCheckService {
     if (!deleted || signedOut) {
       return;
     }
-    await this.deleteAccount.clearLocalStorage();
-    await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+    await this.wipeDeletedAccount(toSignup);
+  }
+
+  /** The device wiped of a deleted account, the alert, and with `toSignup` the sign-up screen after OK. */
+  private async wipeDeletedAccount(toSignup: boolean): Promise<void> {
+    if (this.wiping) {
+      return;
+    }
+    this.wiping = true;
+    try {
+      await this.deleteAccount.clearLocalStorage();
+      await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+    } finally {
+      this.wiping = false;
+    }
     if (toSignup) {
       await this.router.navigateByUrl('/signup', { replaceUrl: true });
     }
