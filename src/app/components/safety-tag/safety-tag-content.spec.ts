@@ -7,6 +7,7 @@ import {
   fittedStatementsWidth,
   pictogramCodeOf,
   pictogramColumns,
+  printableText,
   tagArticleName,
   tagIdentification,
   tagPictogramsFor,
@@ -65,6 +66,34 @@ describe('safety tag content', () => {
     [42, ''],
   ])('the name %j prints as %j', (name, printed) => {
     expect(tagArticleName(name)).toBe(printed);
+  });
+
+  it.each([
+    ['a vertical tab, as a spreadsheet writes a line break', 'Acid\u000bBase', 'Acid Base'],
+    ['a form feed and a start-of-heading', '\u000cA\u0001B', ' A B'],
+    ['a group separator and a null', 'A\u001dB\u0000', 'A B '],
+    ['the non-characters U+FFFE and U+FFFF', 'A\uFFFEB\uFFFF', 'A B '],
+    ['a half of a surrogate pair', 'A\uD800B\uDC00', 'A B '],
+    ['tab, line feed and carriage return, which can be drawn', 'A\tB\nC\r\nD', 'A\tB\nC\r\nD'],
+    ['a whole surrogate pair, CJK and markup characters', 'A\u{1F9EA}\u4E59\u9187 <&>"\'', 'A\u{1F9EA}\u4E59\u9187 <&>"\''],
+  ])('a text with %s prints with each undrawable character as a blank', (_name, text, printed) => {
+    expect(printableText(text)).toBe(printed);
+  });
+
+  it('the texts of a sheet print without undrawable characters, in every column', () => {
+    expect(tagIdentification({ articleName: 'Acid\u000b\u00a9Base', articleNumber: '1\u00012', cas: '64\u001f17-5' })).toEqual({
+      name: 'Acid Base', articleNumber: '1 2', cas: '64 17-5',
+    });
+    const statements = tagStatements({
+      signalWord: ['Dan\u000cger'],
+      hazardStatements: ['H225\u000bHighly flammable'],
+      precautionaryStatements: { prevention: ['P210\u0000'] },
+      otherHazards: ['\u0002'],
+    });
+    expect(statements.signalWord).toBe('Dan ger');
+    expect(statements.text).toBe(['H225 Highly flammable', 'P210 ', ' '].map((s) => s + NBSP).join(''));
+    expect(tagStatements({ signalWord: 'W\u0003' as unknown as string[] }).signalWord).toBe('W ');
+    expect(fillLine({ amount: '5\u000b', type: 'mL' })).toBe(`5 ${NBSP}mL`);
   });
 
   it('identification of a section one with missing texts prints them empty; no section one gives none', () => {

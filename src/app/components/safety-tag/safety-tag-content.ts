@@ -59,9 +59,22 @@ export function pictogramColumns<T>(symbols: readonly T[]): T[][] {
   return columns;
 }
 
+/**
+ * Characters that have no glyph and that an image of the tag cannot hold: control characters other than tab,
+ * line feed and carriage return, U+FFFE, U+FFFF and halves of surrogate pairs. The tag is rendered to an
+ * image through markup, which refuses them, so a single one in a sheet's text would leave Print without any
+ * image at all; on screen they show as empty boxes.
+ */
+const UNDRAWABLE = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF\uD800-\uDFFF]/gu;
+
+/** A text as the tag prints it: each character that cannot be drawn becomes a blank. */
+export function printableText(text: string): string {
+  return text.replace(UNDRAWABLE, ' ');
+}
+
 /** The article name as a tag prints it: without "©" (U+00A9) and "Ⓡ" (U+24C7); "®" and "™" stay. */
 export function tagArticleName(name: unknown): string {
-  return typeof name === 'string' ? name.replace(/[\u00A9\u24C7]/g, '') : '';
+  return typeof name === 'string' ? printableText(name.replace(/[\u00A9\u24C7]/g, '')) : '';
 }
 
 /** The identification column of a tag. */
@@ -84,7 +97,7 @@ export function tagIdentification(sectionOne: SDSSection1 | null | undefined): T
 /** The fill line of a tag: amount, a non-breaking space and the unit; none unless both are given. */
 export function fillLine(fill: FillInformation | null | undefined): string | null {
   if (!fill || !isFilled(fill.amount) || !isFilled(fill.type)) return null;
-  return fill.amount + NBSP + fill.type;
+  return printableText(fill.amount + NBSP + fill.type);
 }
 
 /** What the fill inputs give the tag: a record only when amount and unit are both set. */
@@ -158,15 +171,17 @@ function isFilled(value: unknown): value is string {
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' ? printableText(value) : '';
 }
 
 function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry.length > 0) : [];
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string' && entry.length > 0).map(printableText)
+    : [];
 }
 
 /** The server sends the signal word as a list of texts (one, as a rule); a plain text is taken as well. */
 function signalWordOf(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return printableText(value);
   return textsOf(value).join(', ');
 }

@@ -230,6 +230,27 @@ describe('SafetyTagComponent', () => {
     expect(el(fixture).querySelectorAll('b')).toHaveLength(3); // name, signal word, note; the sheet's markup added none
   });
 
+  it('sheet texts and a note with control characters still make a tag that markup can hold, as its image needs', async () => {
+    const sheet = sampleSheet('alpha');
+    sheet.section_one!.articleName = 'Acid\u000bBase\u0001';
+    sheet.section_one!.articleNumber = '101\u000c101';
+    sheet.section_two!.signalWord = ['Danger\u001d'];
+    sheet.section_two!.hazardStatements = ['H225\u000bHighly flammable liquid and vapour.'];
+    sheetReply = () => of(sheet);
+    const fixture = await shown({ article, extraText: 'Shelf\u000b4', fillInformation: { amount: '5\u0000', type: 'mL' } });
+    expect(text(fixture, '.identification .name')).toBe('Acid Base ');
+    expect(text(fixture, '.identification .number')).toBe('101 101');
+    expect(text(fixture, '.identification .fill')).toBe(`5 ${NBSP}mL`);
+    expect(text(fixture, '.signal-word')).toBe('Danger ');
+    expect(text(fixture, '.statements-text')).toContain(`H225 Highly flammable liquid and vapour.${NBSP}`);
+    expect(text(fixture, '.note')).toBe('Notes: Shelf 4');
+    // The renderer puts the tag into an image as markup; a character that markup refuses leaves no image.
+    const markup = new XMLSerializer().serializeToString(el(fixture));
+    const parsed = new DOMParser().parseFromString(`<svg xmlns="http://www.w3.org/2000/svg"><foreignObject>${markup}</foreignObject></svg>`, 'image/svg+xml');
+    expect(parsed.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(parsed.documentElement.textContent).toContain('Acid Base');
+  });
+
   it('the fill line follows its input: amount, non-breaking space and unit in bold; none without', async () => {
     const fixture = await shown();
     expect(el(fixture).querySelector('.fill')).toBeNull();

@@ -23,6 +23,7 @@ import {
   fillLine,
   fittedStatementsWidth,
   pictogramColumns,
+  printableText,
   tagIdentification,
   tagPictogramsFor,
   noStatements,
@@ -109,6 +110,11 @@ export class SafetyTagComponent implements OnInit, OnDestroy {
 
   get fill(): string | null {
     return fillLine(this.fillInformation);
+  }
+
+  /** The note as printed; a pasted character that cannot be drawn must not keep the tag from its image. */
+  get note(): string {
+    return typeof this.extraText === 'string' ? printableText(this.extraText) : '';
   }
 
   ngOnInit(): void {
