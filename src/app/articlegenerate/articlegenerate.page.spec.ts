@@ -225,6 +225,7 @@ describe('ArticlegeneratePage', () => {
     await create('web', true).componentInstance.share();
     expect(modals.create).not.toHaveBeenCalled();
     expect(loading.isLoading).toBe(false);
+    expect(dialog.critical).toHaveBeenCalledWith('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
     log.mockRestore();
   });
 
@@ -236,7 +237,7 @@ describe('ArticlegeneratePage', () => {
     expect(loading.isLoading).toBe(false);
   });
 
-  it('renders the element with the id safetyTag; a failed rendering hands nothing on and frees the button', async () => {
+  it('renders the element with the id safetyTag; a failed rendering hands nothing on, says so and frees the button', async () => {
     const fixture = create('web', false);
     renderer.toPng.mockRejectedValueOnce(new Error('render'));
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -245,6 +246,7 @@ describe('ArticlegeneratePage', () => {
     expect(windows.openBlank).not.toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalled();
     expect(loading.isLoading).toBe(false);
+    expect(dialog.critical).toHaveBeenCalledWith('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
     log.mockRestore();
   });
 

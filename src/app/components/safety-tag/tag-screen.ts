@@ -90,7 +90,12 @@ export abstract class TagScreen {
     if (this.loading.isLoading) return;
     const url = await this.tagPrint.renderToPng(this.document.getElementById(this.tagElementId));
     // Left while rendering (back button, menu): no share sheet, print view or window over another screen.
-    if (!url || this.away) return;
+    if (this.away) return;
+    if (!url) {
+      // no image could be made of the tags (the renderer failed, or the browser could not hold the image)
+      void this.dialog.critical('UNEXPECTED_ERROR', 'ERROR_MESSAGE_APP');
+      return;
+    }
     switch (this.tagPrint.road()) {
       case 'share':
         void this.tagPrint.shareImage(url, this.shareMessage());
