@@ -209,6 +209,29 @@ describe('SettingsPage', () => {
     expect(root().querySelector('.gps-note')?.textContent?.trim()).toBe('Your current location was set manually.');
   });
 
+  // a record from the account server or an older version may hold a failed position's code
+  it.each([
+    [-1, 'Your current location was determined by GPS.'],
+    [0, 'Your current location was set manually.'],
+    [1, 'Your current location could not be determined: access to the location was denied.'],
+    [2, 'Your current location could not be determined: the position is not available.'],
+    [3, 'Your current location could not be determined in time.'],
+  ])('the location note for the code %i is a text, never its key', async (code, text) => {
+    const settings = new Settings();
+    settings.location.error = code;
+    await create({ settings });
+    expect(root().querySelector('.gps-note')?.textContent?.trim()).toBe(text);
+  });
+
+  it.each([
+    ['.country-select', 'COUNTRY'],
+    ['.language-select', 'LANGUAGE'],
+    ['.app-language-select', 'LANGUAGE'],
+  ])('the picker %s has the placeholder "%s"', async (selector, placeholder) => {
+    await create();
+    expect((root().querySelector(selector) as HTMLIonSelectElement).placeholder).toBe(placeholder);
+  });
+
   it('the build default "GB" preselects the row "UK", whose languages the language select lists', async () => {
     await create();
     expect(page.selectedValidityArea?.validityArea).toBe('UK');
