@@ -55,6 +55,34 @@ describe('SessionCheckService', () => {
     expect(navigations).toEqual([]);
   });
 
+  it('a refusal found during the start\'s own check: one wipe, one alert, and still the sign-up screen after OK', async () => {
+    let ok!: () => void;
+    world.criticalAnswered = new Promise((resolve) => (ok = () => resolve('success')));
+    const { navigations } = configureWorld(world, 'web');
+    let answerCheck!: () => void;
+    world.authent.checkUserDataAndUserDeleted.mockImplementation(
+      () => new Promise((_resolve, reject) => (answerCheck = () => reject('User account is deleted'))),
+    );
+    // the wipe signs out first, as the real one does
+    world.deleteAccount.clearLocalStorage.mockImplementation(async () => {
+      world.calls.push('clearLocalStorage');
+      world.login$.next(false);
+    });
+    const start = TestBed.inject(SessionCheckService).run(true, 'tok');
+    await settle();
+    // while the start's account check is under way, a refused request finds the account deleted
+    world.authent.accountDeleted.next();
+    await settle();
+    answerCheck();
+    await settle();
+    expect(world.calls.filter((call) => call === 'clearLocalStorage')).toHaveLength(1);
+    expect(navigations).toEqual([]);
+    ok();
+    await start;
+    expect(world.calls.filter((call) => call.startsWith('critical:'))).toEqual(['critical:DELETED_ERROR/ALREADY_DELETED']);
+    expect(navigations).toEqual(['/signup']);
+  });
+
   describe('a sign-out while the check is under way', () => {
     it.each<[string, 'serverSettings' | 'userCheck', string[]]>([
       ['while the server settings are read: the account is not checked', 'serverSettings', ['serverSettings']],

@@ -26,8 +26,8 @@ export class SessionCheckService {
   private readonly router = inject(Router);
   private readonly language = inject(InterfaceLanguageService);
   private readonly state = inject(ShellStateService);
-  /** A deleted account's wipe is under way: the start's check and a refusal during the run meet once. */
-  private wiping = false;
+  /** A deleted account's wipe under way: the start's check and a refusal during the run share it. */
+  private wiping: Promise<void> | undefined;
 
   constructor() {
     // an account deleted elsewhere while this device was signed in: wiped as at the start, where the user is
@@ -72,24 +72,23 @@ export class SessionCheckService {
     } finally {
       signOuts.unsubscribe();
     }
-    if (!deleted || signedOut) {
+    // A sign-out meanwhile ends the check, unless it is the sign-out of a wipe already under way (a refused
+    // request found the account deleted first): the start then still leads to sign-up after the alert.
+    if (!deleted || (signedOut && !this.wiping)) {
       return;
     }
     await this.wipeDeletedAccount(toSignup);
   }
 
+  private async wipeAndTell(): Promise<void> {
+    await this.deleteAccount.clearLocalStorage();
+    await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
+  }
+
   /** The device wiped of a deleted account, the alert, and with `toSignup` the sign-up screen after OK. */
   private async wipeDeletedAccount(toSignup: boolean): Promise<void> {
-    if (this.wiping) {
-      return;
-    }
-    this.wiping = true;
-    try {
-      await this.deleteAccount.clearLocalStorage();
-      await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
-    } finally {
-      this.wiping = false;
-    }
+    this.wiping ??= this.wipeAndTell().finally(() => (this.wiping = undefined));
+    await this.wiping;
     if (toSignup) {
       await this.router.navigateByUrl('/signup', { replaceUrl: true });
     }
