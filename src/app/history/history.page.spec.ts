@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { ConnectivityProvider } from '../services/connectivity.provider';
@@ -166,6 +166,46 @@ describe('HistoryPage', () => {
       expect(dialog.confirm).toHaveBeenCalledWith('HISTORY_DELETE_CONFIRM_TITLE', 'HISTORY_DELETE_CONFIRM_MESSAGE');
       expect(historyService.clearHistory).toHaveBeenCalledTimes(clears);
       expect(page.editable).toBe(false);
+    });
+  });
+
+  describe('a long history', () => {
+    const visits = (count: number) => Array.from({ length: count }, (_, i) => entry(String(1000 + i)));
+
+    it('is not checked again by a check of the application that changes nothing on the screen', () => {
+      // Checked on every tick, each of thousands of rows would be checked for every batch of rows the
+      // toolkit sets up, and the screen would take minutes to show.
+      create('web', visits(300));
+      const transform = vi.spyOn(TranslatePipe.prototype, 'transform');
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(transform).not.toHaveBeenCalled();
+      expect(rows().length).toBe(300);
+    });
+
+    it.each<[string, () => void, number, string]>([
+      ['a new visit', () => history$.next([entry('new'), ...history$.value]), 301, 'Edit History'],
+      ['edit mode', () => page.toggleEditable(), 300, 'Clear History Back'],
+    ])('shows %s at the next check', (_name, change, count, text) => {
+      create('web', visits(300));
+      change();
+      fixture.detectChanges();
+      expect(rows().length).toBe(count);
+      expect(footer()).toBe(text);
+    });
+
+    it.each([
+      ['yes', true, 'NO HISTORY'],
+      ['no', false, 'Edit History'],
+    ])('shows the end of edit mode once the clear question is answered %s', async (_name, yes, text) => {
+      create('web', visits(300));
+      page.toggleEditable();
+      fixture.detectChanges();
+      expect(footer()).toBe('Clear History Back');
+      dialog.confirm.mockResolvedValue(yes);
+      await page.clearHistory();
+      fixture.detectChanges();
+      expect(footer()).toBe(text);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { Colors, DisableTimer } from '../app.constants';
@@ -10,12 +10,20 @@ import { HistoryService } from '../services/history.service';
 import { HistoryArticle } from '../types/history-article';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 
-/** The history of viewed articles: open one again, delete single entries, or clear them all. */
+/**
+ * The history of viewed articles: open one again, delete single entries, or clear them all.
+ *
+ * The history has no limit, so the screen may hold thousands of rows. It is checked only when its own
+ * state changes (the streams, edit mode, its events): checked on every tick of the application, each row
+ * would be checked again for every batch of rows the toolkit sets up, and a long history would take
+ * minutes to show.
+ */
 @Component({
   selector: 'page-history',
   templateUrl: './history.page.html',
   styleUrls: ['./history.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryPage implements OnDestroy {
   private readonly historyService = inject(HistoryService);
@@ -24,8 +32,18 @@ export class HistoryPage implements OnDestroy {
   private readonly road = inject(ArticleOpenerService).road();
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  editable = false;
+  private editMode = false;
+  /** Edit mode: a tap on a row deletes it. */
+  get editable(): boolean {
+    return this.editMode;
+  }
+  set editable(value: boolean) {
+    this.editMode = value;
+    // also set after a dialog has been answered, outside any event of the screen
+    this.changes.markForCheck();
+  }
   readonly historyItems: Observable<HistoryArticle[]> = this.historyService.history;
   /** the material number of the entry whose sheet is loading */
   readonly opening: Observable<string | null> = this.road.opening;
