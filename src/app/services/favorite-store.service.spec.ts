@@ -493,6 +493,40 @@ describe('FavoriteStoreService', () => {
       },
     );
 
+    describe('lists of many entries without a copy', () => {
+      const many = () => [
+        list('A', Array.from({ length: 400 }, (_, i) => item(String(1000 + i)))),
+        list('B', [item('1000'), item('7', { offlineAvailable: true })]),
+      ];
+
+      it.each<[string, (s: FavoriteStoreService) => Promise<unknown>]>([
+        ['the download pass', (s) => s.downloadFavourite(many())],
+        ['the signed-out read with its refresh', async (s) => {
+          driver.data.set('favorites_lists', many());
+          await s.getAllFavoritesLists();
+        }],
+      ])('%s removes only the unwanted copies that are stored, once each', async (_name, act) => {
+        setUp({ '1000': { section_one: {} }, '1399': { section_one: {} }, '7': { section_one: {} } });
+        const remove = vi.spyOn(driver, 'remove');
+        await act(service);
+        await service.settled();
+        await vi.waitFor(() => expect(stored()?.length).toBe(2));
+        await flush();
+        expect(new Set(remove.mock.calls.map(([key]) => key))).toEqual(new Set(['1000', '1399']));
+        expect(remove.mock.calls.length).toBeLessThanOrEqual(4);
+        expect([...driver.data.keys()].sort()).toEqual(['7', 'favorites_lists']);
+      });
+
+      it('when the stored keys cannot be read, every unwanted copy is still removed', async () => {
+        setUp({ '1000': { section_one: {} }, '1399': { section_one: {} } });
+        vi.spyOn(driver, 'keys').mockRejectedValue(new Error('store unreadable'));
+        await service.downloadFavourite(many());
+        expect(driver.data.has('1000')).toBe(false);
+        expect(driver.data.has('1399')).toBe(false);
+        expect(stored()?.length).toBe(2);
+      });
+    });
+
     it('reads a copy back unchanged under the bare material number', async () => {
       const sheet = { header: { articleName: 'X' }, section_one: {} };
       setUp({ 'ABC-1/2': sheet });

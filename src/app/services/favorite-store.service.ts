@@ -408,11 +408,13 @@ export class FavoriteStoreService {
   async downloadFavourite(lists: FavoritesList[] = this.current): Promise<void> {
     const write = ++this.listWrites;
     const marked = markedMaterialNumbers(lists);
+    const copies = await this.storedKeys();
     const fetching = new Set<string>();
     for (const list of lists) {
       for (const entry of list.articles) {
         if (entry.offlineAvailable !== true) {
-          if (!marked.has(entry.materialNumber)) {
+          if (!marked.has(entry.materialNumber) && mayHoldCopy(copies, entry.materialNumber)) {
+            copies?.delete(entry.materialNumber);
             await this.removeOfflineCopy(entry.materialNumber);
           }
         } else if (!fetching.has(entry.materialNumber)) {
@@ -432,13 +434,16 @@ export class FavoriteStoreService {
   updateOfflineStorageForNotLoggedInUser(): void {
     const lists = this.current;
     const marked = markedMaterialNumbers(lists);
-    for (const list of lists) {
-      for (const entry of list.articles) {
-        if (entry.offlineAvailable !== true && !marked.has(entry.materialNumber)) {
-          void this.removeOfflineCopy(entry.materialNumber);
+    void this.storedKeys().then((copies) => {
+      for (const list of lists) {
+        for (const entry of list.articles) {
+          if (entry.offlineAvailable !== true && !marked.has(entry.materialNumber) && mayHoldCopy(copies, entry.materialNumber)) {
+            copies?.delete(entry.materialNumber);
+            void this.removeOfflineCopy(entry.materialNumber);
+          }
         }
       }
-    }
+    });
     this.downloadFavourite(lists).catch((error: unknown) => console.error('Offline copies not refreshed', error));
   }
 
@@ -466,6 +471,21 @@ export class FavoriteStoreService {
       await this.store.remove(key);
     } catch (error: unknown) {
       console.error('Offline copy not removed', error);
+    }
+  }
+
+  /**
+   * The keys the store holds, so that only copies that are there are removed; null when they cannot be
+   * read, and then every copy in question is removed. A long-time user's lists hold thousands of entries
+   * that have no copy: a removal for each would keep the store busy for many seconds, and every read and
+   * write behind them (the lists to show, a visit, the marks the user just set) would wait.
+   */
+  private async storedKeys(): Promise<Set<string> | null> {
+    try {
+      return new Set(await this.store.keys());
+    } catch (error: unknown) {
+      console.error('Stored keys not read', error);
+      return null;
     }
   }
 
@@ -611,6 +631,11 @@ export class FavoriteStoreService {
       throw { ...UNEXPECTED_ERROR };
     }
   }
+}
+
+/** Whether the store may hold a copy under the material number: it does when its keys are unknown. */
+function mayHoldCopy(copies: ReadonlySet<string> | null, materialNumber: string): boolean {
+  return copies === null || copies.has(materialNumber);
 }
 
 function isList(value: FavoritesOperationResult | FavoritesList): value is FavoritesList {
