@@ -168,9 +168,7 @@ test.describe('list tag screen with a list of 60', () => {
     const checked = [0, 1, 2, 3, 59];
     const regions = [];
     for (const index of checked) regions.push(await dataMatrixRegion(rendered, index));
-    const started = Date.now();
     const popup = await printToWindow(page, 60_000);
-    console.log(`60 tags rendered to one image in ${Date.now() - started} ms`);
     expect((await naturalSize(popup)).height).toBeGreaterThanOrEqual(Math.floor(height));
     for (const [at, index] of checked.entries()) {
       expect(await decodeDataMatrix(popup.locator('img'), regions[at])).toBe(`${GS}${GS}240${materialOf(index)}`);

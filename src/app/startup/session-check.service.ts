@@ -80,11 +80,6 @@ export class SessionCheckService {
     await this.wipeDeletedAccount(toSignup);
   }
 
-  private async wipeAndTell(): Promise<void> {
-    await this.deleteAccount.clearLocalStorage();
-    await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
-  }
-
   /** The device wiped of a deleted account, the alert, and with `toSignup` the sign-up screen after OK. */
   private async wipeDeletedAccount(toSignup: boolean): Promise<void> {
     this.wiping ??= this.wipeAndTell().finally(() => (this.wiping = undefined));
@@ -92,5 +87,11 @@ export class SessionCheckService {
     if (toSignup) {
       await this.router.navigateByUrl('/signup', { replaceUrl: true });
     }
+  }
+
+  /** The store emptied and fresh settings loaded, then "Account Deleted" until OK. */
+  private async wipeAndTell(): Promise<void> {
+    await this.deleteAccount.clearLocalStorage();
+    await this.dialogs.critical('DELETED_ERROR', 'ALREADY_DELETED');
   }
 }
