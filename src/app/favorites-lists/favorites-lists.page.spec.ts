@@ -126,8 +126,8 @@ describe('FavoritesListsPage', () => {
     it.each([
       ['a stored copy', async () => sheet, true, []],
       ['no copy', async () => null, false, [['ERROR_TITLE_SDS', 'offline_notification']]],
-      // as on the search screen: a store that cannot be read is told as no sheet
-      ['a failed read', async () => Promise.reject(new Error('locked')), false, [['ERROR_TITLE_SDS', 'ERROR_MESSAGE_SDS']]],
+      // unlike the search screen, which tells a store that cannot be read as no sheet for the country
+      ['a failed read', async () => Promise.reject(new Error('locked')), false, [['ERROR_TITLE_SDS', 'offline_notification']]],
     ])('offline with %s', async (_label, read, opens, alerts) => {
       online = false;
       const page = create();

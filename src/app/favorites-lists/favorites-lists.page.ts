@@ -88,7 +88,8 @@ export class FavoritesListsPage implements OnInit, OnDestroy {
    * when offline, the entry as the list holds it.
    */
   showArticle(article: FavoriteItem): Promise<OpenArticleOutcome> {
-    return this.road.open({ article, failure: 'alert', offlineCopy: {} });
+    // offline, a copy that cannot be read is told like a missing one: reconnect to open it
+    return this.road.open({ article, failure: 'alert', offlineCopy: { unreadable: 'offline_notification' } });
   }
 
   navigateToInfoCategory(article: FavoriteItem, sds: SafetyDataSheet): void {

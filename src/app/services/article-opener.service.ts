@@ -39,7 +39,11 @@ interface OpenArticleOptions {
    * Without a connection, read the article's stored offline copy instead of asking the server, and hand
    * over `offlineCopy.article` (by default the request's `article`) with it.
    */
-  offlineCopy?: { article?: Article };
+  offlineCopy?: {
+    article?: Article;
+    /** the message when the store cannot be read; by default "ERROR_MESSAGE_SDS", as for no sheet */
+    unreadable?: string;
+  };
   /** the route to navigate to; by default the hub */
   page?: string;
 }
@@ -254,7 +258,7 @@ export class ArticleRoad {
     try {
       copy = request.article ? await this.services.offlineCopyOf(request.article) : null;
     } catch {
-      if (this.ticket === ticket) this.failNoSheet(request.failure, 'ERROR_MESSAGE_SDS');
+      if (this.ticket === ticket) this.failNoSheet(request.failure, request.offlineCopy?.unreadable ?? 'ERROR_MESSAGE_SDS');
       return;
     }
     if (this.ticket !== ticket) return;
