@@ -4,11 +4,10 @@ import { NavController } from '@ionic/angular';
 
 import { CN, Colors } from '../app.constants';
 import { environment } from '../env/env';
-import { ClipboardPort } from '../services/device/clipboard.port';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
-import { DialogService } from '../services/dialog.service';
 import { ExternalLinkService } from '../services/external-link.service';
+import { LinkCopyService } from '../services/link-copy.service';
 import { SettingsService } from '../services/settings.service';
 import { Article } from '../types/article';
 import { ArticleNavigationState, readArticleNavigationState } from '../types/article-navigation-state';
@@ -29,8 +28,7 @@ export class ArticleDocumentsPage {
   private readonly nav = inject(NavController);
   private readonly settingsService = inject(SettingsService);
   private readonly externalLinks = inject(ExternalLinkService);
-  private readonly clipboard = inject(ClipboardPort);
-  private readonly dialog = inject(DialogService);
+  private readonly linkCopy = inject(LinkCopyService);
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
 
@@ -41,8 +39,6 @@ export class ArticleDocumentsPage {
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
   /** The back arrow was tapped and the screen below is on its way back. */
   private goingBack = false;
-  /** A link is being copied, or its alert is open. */
-  private copying = false;
 
   constructor() {
     const state = readArticleNavigationState(this.router);
@@ -82,17 +78,7 @@ export class ArticleDocumentsPage {
     // Opened by its address alone, the screen has no article: its rows do nothing.
     if (!link) return;
     if (this.chinaWebPortalEnabled) {
-      // a second tap before the alert is up (a double tap) would stack a second, identical alert
-      if (this.copying) return;
-      this.copying = true;
-      try {
-        await this.clipboard.writeText(link);
-        await this.dialog.critical('copy_action', 'copy_message');
-      } catch (error) {
-        console.error('The link could not be copied', error);
-      } finally {
-        this.copying = false;
-      }
+      await this.linkCopy.copy(link);
       return;
     }
     this.externalLinks.openExternalUrl(link);

@@ -123,8 +123,10 @@ describe('ImpressumPage', () => {
   it('in the China web portal a refused clipboard shows no "copied" dialog', async () => {
     open({ area: 'CN', language: 'en' });
     clipboardFails = true;
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.openLab();
     expect(critical).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('The link could not be copied', expect.anything());
     expect(opened).toEqual([]);
   });
 

@@ -5,11 +5,10 @@ import { Observable, map } from 'rxjs';
 import { CN, Colors } from '../app.constants';
 import { environment } from '../env/env';
 import { serviceDesk } from '../env/service-desk';
-import { ClipboardPort } from '../services/device/clipboard.port';
 import { PlatformPort } from '../services/device/platform.port';
 import { StatusBarPort } from '../services/device/status-bar.port';
-import { DialogService } from '../services/dialog.service';
 import { ExternalLinkService } from '../services/external-link.service';
+import { LinkCopyService } from '../services/link-copy.service';
 import { prepareLegalBlocks } from './legal-html';
 
 /** Interface languages whose legal page is a country page ("/fr-fr/terms-of-use.html"). */
@@ -65,15 +64,12 @@ export class ImpressumPage {
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PlatformPort);
   private readonly statusBar = inject(StatusBarPort);
-  private readonly clipboard = inject(ClipboardPort);
-  private readonly dialogs = inject(DialogService);
+  private readonly linkCopy = inject(LinkCopyService);
   private readonly externalLinks = inject(ExternalLinkService);
 
   readonly chinaWebPortalEnabled = environment.validityArea === CN;
   readonly cookieRows = COOKIE_ROWS;
   readonly storedKeyRows = STORED_KEY_ROWS;
-  /** The legal link is being copied, or its alert is open. */
-  private copying = false;
 
   /** The privacy blocks shown in this build, numbered with one counter, in the current language. */
   readonly blocks$: Observable<string[]> = this.translate
@@ -109,17 +105,7 @@ export class ImpressumPage {
       this.externalLinks.openExternalUrl(link);
       return;
     }
-    // a second tap before the alert is up (a double tap) would stack a second, identical alert
-    if (this.copying) return;
-    this.copying = true;
-    try {
-      await this.clipboard.writeText(link);
-      await this.dialogs.critical('copy_action', 'copy_message');
-    } catch {
-      // not copied: nothing to tell
-    } finally {
-      this.copying = false;
-    }
+    await this.linkCopy.copy(link);
   }
 
   /** Web links of the texts open through the link service (a new tab, or the browser sheet on a device). */
