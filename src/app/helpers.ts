@@ -68,3 +68,10 @@ export function replaceHashFromArticleNumber<T extends SheetWithArticleNumber>(s
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The HTTP status of a failed request's record (the client's failure or a raw reply), when it has one. */
+export function statusOf(failure: unknown): number | undefined {
+  if (!isRecord(failure)) return undefined;
+  const status = failure['status'];
+  return typeof status === 'number' ? status : undefined;
+}

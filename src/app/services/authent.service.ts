@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom, map } from 'rxjs';
 
 import { storageKeys } from '../app.constants';
 import { environment } from '../env/env';
-import { splitName } from '../helpers';
+import { splitName, statusOf } from '../helpers';
 import {
   AppleSignInRequest,
   AppleUserData,
@@ -446,10 +446,3 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function statusOf(error: unknown): number | undefined {
-  if (error && typeof error === 'object' && 'status' in error) {
-    const status = (error as { status: unknown }).status;
-    return typeof status === 'number' ? status : undefined;
-  }
-  return undefined;
-}

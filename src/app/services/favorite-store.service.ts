@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { storageKeys } from '../app.constants';
+import { statusOf } from '../helpers';
 import { FavoriteItem, FavoritesList, FavoritesOperationResult } from '../types/favorites';
 import { SafetyDataSheet } from '../types/safety-data-sheet';
 import { AuthentService } from './authent.service';
@@ -663,14 +664,6 @@ async function goneIsDone(deletion: Promise<unknown>): Promise<void> {
       throw error;
     }
   }
-}
-
-function statusOf(error: unknown): number | undefined {
-  if (error && typeof error === 'object' && 'status' in error) {
-    const status = (error as { status: unknown }).status;
-    return typeof status === 'number' ? status : undefined;
-  }
-  return undefined;
 }
 
 /** A server id for a request path; a record without one cannot be addressed on the server. */

@@ -1,4 +1,4 @@
-import { isRecord } from '../helpers';
+import { isRecord, statusOf } from '../helpers';
 import { SDSSectionKey, SafetyDataSheet } from '../types/safety-data-sheet';
 
 /**
@@ -65,8 +65,3 @@ export function isUsableSheet(value: unknown): value is SafetyDataSheet {
   return SECTION_KEYS.some((key) => isRecord(value[key]));
 }
 
-function statusOf(failure: unknown): number | undefined {
-  if (!isRecord(failure)) return undefined;
-  const status = failure['status'];
-  return typeof status === 'number' ? status : undefined;
-}

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { Colors } from '../app.constants';
+import { statusOf } from '../helpers';
 import { AccountScreensService, SERVER_FAULT_MESSAGE, patternShown, serverFault } from '../services/account-screens.service';
 import { AuthentService } from '../services/authent.service';
 import { PlatformPort } from '../services/device/platform.port';
@@ -21,11 +22,6 @@ function bodyMessage(failure: unknown): string | undefined {
   const body = failure && typeof failure === 'object' ? (failure as { error?: unknown }).error : undefined;
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : undefined;
-}
-
-function statusOf(failure: unknown): number | undefined {
-  const status = failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /** Registration with an e-mailed code; a confirmed code signs the new user in. */
