@@ -164,7 +164,7 @@ export class FavoriteStoreService {
       if (this.signedIn && this.connectivity.checkNetworkConnectivity()) {
         let lists: FavoritesList[];
         try {
-          lists = sanitizeLists(await within(this.api.getFavoritesLists(), FAVOURITES_READ_TIMEOUT));
+          lists = await within(this.serverLists(), FAVOURITES_READ_TIMEOUT);
         } catch (error: unknown) {
           console.error('Favourites lists could not be read from the server', error);
           const stored = await this.readStoredLists();
